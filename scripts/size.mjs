@@ -1,0 +1,22 @@
+// Builds the app and prints the gzip size of what the first screen loads: index.html and
+// the scripts and styles it links (entry, preloaded chunks, styles). Lazy pages are not counted.
+import { spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const outDir = 'node_modules/.tmp/size-dist'
+const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+if (r.status !== 0) process.exit(r.status ?? 1)
+
+const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1])
+let total = gzipSync(Buffer.from(html)).length
+const rows = [['index.html', total]]
+for (const ref of refs) {
+  const size = gzipSync(readFileSync(join(outDir, ref))).length
+  rows.push([ref, size])
+  total += size
+}
+for (const [name, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${name}`)
+console.log(`first load: ${(total / 1024).toFixed(1)} KiB gzip`)

@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { ApiPath } from '@/config'
+import type { HttpError, HttpResponse, RequestOptions } from '@/kit'
+import { overlayState, shellShowLoading } from '@/shell'
+import { setupApp, type TestWorld } from '@/test-utils/app'
+import { _get, _post } from './http'
+import { pageMembers } from './members-state'
+
+let w: TestWorld
+const LoginPage = defineComponent({ render: () => h('div', 'login') })
+
+beforeEach(() => {
+  w = setupApp({ resolve: { resolve: (r) => (r === 'src/pages/login/login' ? async () => ({ default: LoginPage }) : null) } })
+})
+
+/** Runs one request against a canned outcome and records what the player and the caller saw. */
+async function judge(path: string, outcome: HttpResponse | HttpError) {
+  w.kit.onRequest(() => outcome)
+  shellShowLoading()
+  const seen: string[] = []
+  let completeArg: unknown
+  _get(
+    path,
+    undefined,
+    () => seen.push('success'),
+    () => seen.push(`fail(loading ${overlayState.loading ? 'open' : 'closed'})`),
+    (raw) => {
+      seen.push('complete')
+      completeArg = raw
+    },
+  )
+  await vi.waitFor(() => expect(seen).toContain('complete'))
+  return { seen, toasts: w.kit.toasts.map((t) => `${t.icon}:${t.title}`), loading: overlayState.loading, completeArg }
+}
+
+describe('judging a reply', () => {
+  it.each([
+    ['ok', ApiPath.UserBalance, { statusCode: 200, data: { code: 0, msg: '', data: {} } }, [], ['success', 'complete'], true],
+    ['code 1', ApiPath.UserBalance, { statusCode: 200, data: { code: 1, msg: 'Balance locked' } }, ['error:Balance locked'], ['fail(loading closed)', 'complete'], false],
+    ['code "0" as text', ApiPath.UserBalance, { statusCode: 200, data: { code: '0', msg: 'odd' } }, ['error:odd'], ['fail(loading closed)', 'complete'], false],
+    ['no code', ApiPath.UserBalance, { statusCode: 200, data: { msg: 'no code' } }, ['error:no code'], ['fail(loading closed)', 'complete'], false],
+    ['no code, no msg', ApiPath.UserBalance, { statusCode: 200, data: { data: 1 } }, ['error:Request failed'], ['fail(loading closed)', 'complete'], false],
+    ['status 500', ApiPath.UserBalance, { statusCode: 500, data: { code: 0 } }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
+    ['JSON null', ApiPath.UserBalance, { statusCode: 200, data: null }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
+    ['JSON number', ApiPath.UserBalance, { statusCode: 200, data: 5 }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
+    ['a list', ApiPath.UserBalance, { statusCode: 200, data: [1] }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
+    ['not JSON', ApiPath.UserBalance, { statusCode: 200, data: '<html>' }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
+    ['no reply', ApiPath.UserBalance, { errMsg: 'request:fail timeout', timeout: true }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
+    ['401 on token login', ApiPath.TokenLogin, { statusCode: 401, data: {} }, [], ['fail(loading closed)', 'complete'], false],
+    ['401 elsewhere', ApiPath.GetBasicInfo, { statusCode: 401, data: {} }, ['none:Please login to continue'], ['complete'], false],
+  ] as const)('%s', async (_label, path, outcome, toasts, seen, loadingAfter) => {
+    const r = await judge(path, outcome as HttpResponse | HttpError)
+    expect(r.toasts).toEqual(toasts)
+    expect(r.seen).toEqual(seen)
+    expect(r.loading).toBe(loadingAfter)
+    expect(r.completeArg).toBe(outcome)
+  })
+
+  it('opens the login page on a 401, and only one for several at once', async () => {
+    w.kit.onRequest(() => ({ statusCode: 401, data: {} }))
+    for (let i = 0; i < 3; i++) _get(ApiPath.UserBalance)
+    await vi.waitFor(() => expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/login/login']))
+    _get(ApiPath.UserBalance)
+    await new Promise((r) => setTimeout(r, 10))
+    expect(w.kit.getCurrentPages()).toHaveLength(1)
+  })
+
+  it('a 401 on token login opens nothing', async () => {
+    await judge(ApiPath.TokenLogin, { statusCode: 401, data: {} })
+    await new Promise((r) => setTimeout(r, 10))
+    expect(w.kit.getCurrentPages()).toHaveLength(0)
+  })
+
+  it('a callback that throws does not stop the completion callback', async () => {
+    w.kit.onRequest(() => ({ statusCode: 200, data: { code: 0, data: {} } }))
+    const done = vi.fn()
+    _get(ApiPath.UserBalance, {}, () => {
+      throw new Error('page bug')
+    }, undefined, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce())
+  })
+})
+
+describe('building a request', () => {
+  function sent(): RequestOptions {
+    return w.kit.requests[w.kit.requests.length - 1]
+  }
+
+  it.each([
+    ['no token', '', 'Bearer '],
+    ['a token', 'tok-123', 'Bearer tok-123'],
+  ])('sends the bearer header with %s', (_l, token, header) => {
+    w.store.token = token
+    _get(ApiPath.UserBalance)
+    expect(sent().header?.Authorization).toBe(header)
+  })
+
+  it('joins base URL, prefix and path, GET fields as query, POST body as JSON', () => {
+    _get(ApiPath.GetBasicInfo, { version: 10201 })
+    expect(sent()).toMatchObject({ url: 'http://127.0.0.1:4310/clientapi/v1/basic-info', method: 'GET', data: { version: 10201 } })
+    _post(ApiPath.PwdLogin)
+    expect(sent()).toMatchObject({ method: 'POST', data: {}, header: { 'content-type': 'application/json' } })
+    _get(ApiPath.UserBalance)
+    expect(sent().data).toEqual({})
+  })
+
+  it('keeps the trailing space of the spin-wheel paths', () => {
+    _post(ApiPath.spinWheelInit, {})
+    expect(sent().url.endsWith('/v1/activity/spin-wheel/init ')).toBe(true)
+  })
+
+  it.each(['https://evil.example/x', '//evil.example/x', 'javascript:alert(1)', 'v1/basic-info'])('refuses %s as a path', async (path) => {
+    const seen: string[] = []
+    _get(path, {}, () => seen.push('success'), () => seen.push('fail'), () => seen.push('complete'))
+    await vi.waitFor(() => expect(seen).toEqual(['fail', 'complete']))
+    expect(w.kit.requests).toHaveLength(0)
+    expect(w.kit.toasts.map((t) => t.title)).toEqual(['Network exception'])
+  })
+
+  it('refuses a base URL that is neither https nor on this device', async () => {
+    pageMembers.websiteUrl = 'http://api.example.com'
+    const done = vi.fn()
+    _get(ApiPath.UserBalance, {}, undefined, undefined, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalled())
+    expect(w.kit.requests).toHaveLength(0)
+  })
+})

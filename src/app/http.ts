@@ -1,0 +1,113 @@
+// The one way to call the application server. Every failure is shown to the player here, the
+// loading overlay is closed on every failure, and only an envelope with code 0 reaches the
+// caller's success callback. Nothing is thrown; the completion callback runs last, always.
+import { ApiPath, BasePath, isAllowedHost, NETWORK_TIMEOUT_MS } from '@/config'
+import { kit, type HttpError, type HttpResponse } from '@/kit'
+import { t } from '@/locale/catalogue'
+import { logAt, shellCloseLoading, shellToast } from '@/shell'
+import { useAppStore } from '@/store'
+import { pageMembers } from './members-state'
+import { doLogin } from './session'
+
+export interface ApiEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export type RawOutcome = HttpResponse | HttpError
+export type OnSuccess = (envelope: ApiEnvelope<any>) => void
+export type OnOutcome = (outcome: RawOutcome) => void
+
+const SOURCE = 'app/http.ts'
+const NETWORK_EXCEPTION = 'Network exception'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function safely(fn: ((arg: any) => void) | undefined, arg: unknown): void {
+  if (!fn) return
+  try {
+    fn(arg)
+  } catch (e) {
+    logAt('error', SOURCE, 'request callback failed', e)
+  }
+}
+
+/** A path is an endpoint path of this server: never a URL of its own that would leave it. */
+function isEndpointPath(path: unknown): path is string {
+  return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !/^[a-z][a-z0-9+.-]*:/i.test(path) && !path.includes('\\')
+}
+
+function messageOf(v: unknown): string {
+  if (typeof v === 'string' && v.trim() !== '') return v
+  if (typeof v === 'number') return String(v)
+  return 'Request failed'
+}
+
+function send(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown> | undefined,
+  onSuccess?: OnSuccess,
+  onFail?: OnOutcome,
+  onComplete?: OnOutcome,
+): void {
+  const fail = (outcome: RawOutcome, toast: string) => {
+    shellToast.error(toast)
+    shellCloseLoading()
+    safely(onFail, outcome)
+    safely(onComplete, outcome)
+  }
+  const base = pageMembers.websiteUrl
+  if (!isEndpointPath(path) || !isAllowedHost(base + BasePath, 'http')) {
+    logAt('error', SOURCE, 'request refused', method, String(path))
+    fail({ errMsg: 'request:fail refused' }, NETWORK_EXCEPTION)
+    return
+  }
+  const store = useAppStore()
+  const header: Record<string, string> = { Authorization: `Bearer ${store.token || ''}` }
+  if (method === 'POST') header['content-type'] = 'application/json'
+
+  kit().request({
+    url: base + BasePath + path,
+    method,
+    data: isRecord(params) ? params : {},
+    header,
+    timeout: NETWORK_TIMEOUT_MS,
+    success: (res) => {
+      if (res.statusCode === 401) {
+        if (path === ApiPath.TokenLogin) {
+          shellCloseLoading()
+          safely(onFail, res)
+        } else {
+          shellToast.warning(t('main.please_login_to_continue'))
+          doLogin()
+        }
+        safely(onComplete, res)
+        return
+      }
+      if (res.statusCode !== 200 || !isRecord(res.data)) {
+        fail(res, NETWORK_EXCEPTION)
+        return
+      }
+      const body = res.data
+      if (body.code !== 0) {
+        fail(res, messageOf(body.msg))
+        return
+      }
+      safely(onSuccess, body)
+      safely(onComplete, res)
+    },
+    fail: (err) => fail(err, NETWORK_EXCEPTION),
+  })
+}
+
+export function _get(path: string, params?: Record<string, unknown>, onSuccess?: OnSuccess, onFail?: OnOutcome, onComplete?: OnOutcome): void {
+  send('GET', path, params, onSuccess, onFail, onComplete)
+}
+
+export function _post(path: string, params?: Record<string, unknown>, onSuccess?: OnSuccess, onFail?: OnOutcome, onComplete?: OnOutcome): void {
+  send('POST', path, params, onSuccess, onFail, onComplete)
+}

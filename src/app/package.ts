@@ -1,0 +1,79 @@
+// Everything that depends on the build is derived from the Android package name: build kind,
+// market and currency, the bundle name the server knows, the hosts and the locale.
+import { config, currencyDefaultLocale, HOSTS, marketCurrencyIds } from '@/config'
+import { kit } from '@/kit'
+import { catalogue, isLocaleCode, type LocaleCode } from '@/locale/catalogue'
+import { pageMembers } from './members-state'
+
+const MAPPING_SEGMENT = 'vxmap'
+const STORE_PREFIX = 'com.qemlu.'
+
+function storedCurrency(): number | null {
+  const v = kit().storage.getStorageSync('currency_id')
+  if (v === '' || v === null || v === undefined) return null
+  const n = typeof v === 'number' ? v : Number(String(v).trim())
+  // A stored value that is no number is as good as none.
+  return Number.isFinite(n) && String(v).trim() !== '' ? n : null
+}
+
+/** Derives build kind, currency and mapping flag from a package name; returns the bundle name. */
+export function resolvePackageMarket(name: string): string {
+  const pkg = String(name ?? '')
+  config.bundle_name = pkg
+  if (pkg.length <= 10) return config.bundle_name
+
+  const segments = pkg.split('.')
+  const last = segments[segments.length - 1] ?? ''
+  const isMarket = Object.prototype.hasOwnProperty.call(marketCurrencyIds, last)
+  config.isGooglePackage = (pkg.startsWith(STORE_PREFIX) && !pkg.includes(MAPPING_SEGMENT)) || !isMarket
+
+  const stored = storedCurrency()
+  if (config.isGooglePackage) {
+    if (stored !== null) config.currency_id = stored
+  } else if (stored !== null) {
+    config.currency_id = stored
+  } else {
+    const derived = isMarket ? marketCurrencyIds[last] : null
+    config.currency_id = derived
+    if (derived !== null) kit().storage.setStorageSync('currency_id', derived)
+  }
+
+  const mapping = segments.includes(MAPPING_SEGMENT) && segments[segments.length - 2] === MAPPING_SEGMENT
+  kit().storage.setStorageSync('isMappingPackage', mapping)
+  config.bundle_name = mapping ? segments.filter((s) => s !== MAPPING_SEGMENT).join('.') : pkg
+  return config.bundle_name
+}
+
+const INTERNAL = new Set(['com.internaltorvex.bd', 'com.internaltorvex.pk'])
+const TEST = new Set(['com.testtorvex.bd', 'com.testtorvex.pk', 'com.testtorvex.in', 'com.testtorvex.eg'])
+
+/** Sets the API and resource hosts by the exact package name. */
+export function selectHostsForPackage(name: string): void {
+  const pkg = String(name ?? '')
+  const hosts = INTERNAL.has(pkg) ? HOSTS.internal : TEST.has(pkg) ? HOSTS.test : HOSTS.production
+  config.app_url = hosts.app_url
+  config.res_url = hosts.res_url
+}
+
+/** The stored choice, else the market's default, else "en". A stored code that names no table is ignored. */
+export function resolveLocale(): LocaleCode {
+  const stored = kit().storage.getStorageSync('cur_language_code')
+  if (typeof stored === 'string' && stored.trim() !== '' && isLocaleCode(stored.trim())) return stored.trim() as LocaleCode
+  const byMarket = config.currency_id === null ? undefined : currencyDefaultLocale[config.currency_id]
+  return isLocaleCode(byMarket) ? byMarket : 'en'
+}
+
+/** Derives market and hosts again from a bundle name (when given) and applies the locale. */
+export function reinitializeLanguage(bundleName?: string): LocaleCode {
+  const name = typeof bundleName === 'string' ? bundleName.trim() : ''
+  if (name !== '') {
+    config.bundle_name = name
+    selectHostsForPackage(resolvePackageMarket(name))
+  }
+  const locale = resolveLocale()
+  catalogue().setLocale(locale)
+  kit().storage.setStorageSync('cur_language_code', locale)
+  pageMembers.websiteUrl = config.app_url
+  pageMembers.resUrl = config.res_url
+  return locale
+}

@@ -1,0 +1,38 @@
+import { HOSTS } from './hosts'
+
+/** The app configuration record: one for the whole run. */
+export interface AppConfig {
+  app_url: string
+  res_url: string
+  app_id: number
+  currency_id: number | null
+  h5_addr: string
+  bundle_name: string
+  isGooglePackage: boolean
+}
+
+export const config: AppConfig = {
+  app_url: HOSTS.production.app_url,
+  res_url: HOSTS.production.res_url,
+  app_id: 10001,
+  currency_id: 10,
+  h5_addr: '/h5',
+  bundle_name: '',
+  isGooglePackage: false,
+}
+
+/** The build's own record: version and platform. */
+export const APP_VERSION_NAME = '1.2.1'
+export const APP_VERSION_CODE = 10201
+
+/** Time-out of every request, socket connection, upload and download. */
+export const NETWORK_TIMEOUT_MS = 60000
+
+export const marketCurrencyIds: Readonly<Record<string, number>> = { in: 10, bd: 11, pk: 12, eg: 13 }
+
+export const currencyDefaultLocale: Readonly<Record<number, string>> = {
+  10: 'en-hi',
+  11: 'en-bd',
+  12: 'en-ur',
+  13: 'en-ar',
+}

@@ -1,0 +1,6 @@
+export * from './config'
+export * from './pages'
+export * from './api'
+export * from './events'
+export * from './routes'
+export * from './hosts'

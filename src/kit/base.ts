@@ -1,0 +1,43 @@
+// What both kits share: the stack, the bus, app lifecycle hooks and the layout-unit rule.
+import { EventBus } from './event-bus'
+import { PageStack, type PageStackDeps } from './page-stack'
+import type { AppHook, Kit } from './types'
+
+export const MAX_LAYOUT_WIDTH = 750
+
+/** Layout units to pixels for a window width: 1/750 of the width, the width capped at 750. */
+export function layoutUnitsToPx(units: number, windowWidth: number): number {
+  const width = Math.min(Math.max(0, windowWidth), MAX_LAYOUT_WIDTH)
+  return (Number(units) || 0) * (width / MAX_LAYOUT_WIDTH)
+}
+
+export class AppHooks {
+  launch: ((q: Record<string, string>) => void)[] = []
+  show: AppHook[] = []
+  hide: AppHook[] = []
+  launched = false
+
+  run(list: AppHook[], arg?: unknown): void {
+    for (const fn of [...list]) {
+      try {
+        fn(arg)
+      } catch (e) {
+        console.error('app hook failed', e)
+      }
+    }
+  }
+}
+
+export function createCore(deps: PageStackDeps) {
+  const stack = new PageStack(deps)
+  const bus = new EventBus()
+  const hooks = new AppHooks()
+  const nav: Pick<Kit, 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'getCurrentPages'> = {
+    navigateTo: (o) => stack.navigateTo(o),
+    redirectTo: (o) => stack.redirectTo(o),
+    reLaunch: (o) => stack.reLaunch(o),
+    navigateBack: (o) => stack.navigateBack(o),
+    getCurrentPages: () => stack.getCurrentPages(),
+  }
+  return { stack, bus, hooks, nav }
+}

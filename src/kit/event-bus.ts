@@ -1,0 +1,51 @@
+// The global event bus: emit by name with one payload; listeners run in the order they
+// subscribed. A listener that throws is reported and does not stop the others.
+
+export type BusListener = (payload?: any) => void
+
+export class EventBus {
+  private listeners = new Map<string, BusListener[]>()
+
+  on(name: string, fn: BusListener): void {
+    const list = this.listeners.get(name) ?? []
+    list.push(fn)
+    this.listeners.set(name, list)
+  }
+
+  once(name: string, fn: BusListener): void {
+    const wrapper: BusListener = (payload) => {
+      this.off(name, wrapper)
+      fn(payload)
+    }
+    this.on(name, wrapper)
+  }
+
+  /** Without a listener, removes every listener of the name. */
+  off(name: string, fn?: BusListener): void {
+    if (!fn) {
+      this.listeners.delete(name)
+      return
+    }
+    const list = this.listeners.get(name)
+    if (!list) return
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+    if (list.length === 0) this.listeners.delete(name)
+  }
+
+  emit(name: string, payload?: unknown): void {
+    const list = this.listeners.get(name)
+    if (!list) return
+    for (const fn of [...list]) {
+      try {
+        fn(payload)
+      } catch (e) {
+        console.error(`listener of "${name}" failed`, e)
+      }
+    }
+  }
+
+  listenerCount(name: string): number {
+    return this.listeners.get(name)?.length ?? 0
+  }
+}

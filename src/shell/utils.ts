@@ -1,0 +1,30 @@
+import SparkMD5 from 'spark-md5'
+import { kit } from '@/kit'
+
+/** A deep copy of plain data; values that are not plain data are copied as JSON would. */
+export function clone<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value
+  try {
+    return structuredClone(value)
+  } catch {
+    return JSON.parse(JSON.stringify(value)) as T
+  }
+}
+
+/** Fills "{0}", "{1}", ... in a text; placeholders without a value stay as they are. */
+export function format(text: string, ...values: unknown[]): string {
+  return String(text ?? '').replace(/\{(\d+)\}/g, (m, i: string) => {
+    const v = values[Number(i)]
+    return v === undefined || v === null ? m : String(v)
+  })
+}
+
+export const encrypt_util = {
+  /** The MD5 digest of a text as lower-case hex. */
+  md5: (text: string): string => SparkMD5.hash(String(text ?? '')),
+}
+
+/** Completes when every image has loaded or failed. */
+export async function preloadImages(paths: readonly string[]): Promise<void> {
+  await Promise.all(paths.map((p) => kit().loadImage(p)))
+}

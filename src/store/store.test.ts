@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/store'
+import { setupApp, type TestWorld } from '@/test-utils/app'
+
+let w: TestWorld
+beforeEach(() => {
+  w = setupApp()
+})
+
+describe('store start', () => {
+  it('reads the saved token and starts as a guest', () => {
+    w.kit.storage.setStorageSync('token', 'saved-token')
+    setActivePinia(createPinia())
+    const store = useAppStore()
+    expect(store.token).toBe('saved-token')
+    expect(store.hasLogin).toBe(false)
+    expect(store.userInfo.userId).toBe(-1)
+    expect(store.ws.status).toBe('idle')
+  })
+})
+
+describe('fixture detail cache', () => {
+  it.each([
+    ['12', true],
+    [12, true],
+    [' 12 ', true],
+    ['abc', false],
+    [13, false],
+    [null, false],
+  ])('looks up %j', (id, found) => {
+    w.store.setFantasyFixtureDetail({ fixtureId: 12, dataType: 0, payload: { a: 1 } })
+    expect(w.store.fantasyFixtureDetailById(id) !== null).toBe(found)
+  })
+
+  it.each([
+    [null, 0],
+    [undefined, null],
+    ['4', 4],
+    ['x', null],
+    [5, 5],
+  ])('data type %j is kept as %j', (dataType, kept) => {
+    w.store.setFantasyFixtureDetail({ fixtureId: 1, dataType, payload: {} })
+    expect(w.store.fantasyFixtureDetailCurrent?.dataType).toBe(kept)
+  })
+
+  it('ignores a detail without a finite fixture id or without payload', () => {
+    w.store.setFantasyFixtureDetail({ fixtureId: 'abc', dataType: 0, payload: {} })
+    w.store.setFantasyFixtureDetail({ fixtureId: 3, dataType: 0 })
+    expect(w.store.fantasyFixtureDetailCurrent).toBeNull()
+    expect(w.store.fantasyFixtureDetails).toEqual({})
+  })
+})
+
+describe('saved team rows', () => {
+  const detail = () => w.store.fantasyFixtureDetailById(7) as { userTeamList: any[]; data?: { userTeamList: any[] } }
+
+  it.each([
+    ['merges by positive id', [{ id: 5, teamNo: 1, playerIds: '1,2' }], { id: 5, playerIds: '3,4' }, [{ id: 5, teamNo: 1, playerIds: '3,4' }]],
+    ['matches an entry known only by userTeamId', [{ userTeamId: 5, teamNo: 1 }], { id: 5, teamNo: 2 }, [{ userTeamId: 5, id: 5, teamNo: 2 }]],
+    ['takes userTeamId as id', [], { userTeamId: 9, playerIds: '1' }, [{ userTeamId: 9, id: 9, playerIds: '1' }]],
+    ['merges by trimmed player ids without id', [{ id: 3, playerIds: ' 1,2,3 ' }], { playerIds: '1,2,3 ' }, [{ id: 3, playerIds: '1,2,3 ' }]],
+    ['id 0 matches by player ids', [{ id: 3, playerIds: '1,2' }], { id: 0, playerIds: '1,2' }, [{ id: 0, playerIds: '1,2' }]],
+    ['appends a new squad', [{ id: 3, playerIds: '1,2' }], { playerIds: '2,1' }, [{ id: 3, playerIds: '1,2' }, { playerIds: '2,1' }]],
+    ['appends a row with neither', [{ id: 3 }], { teamNo: 4 }, [{ id: 3 }, { teamNo: 4 }]],
+  ])('%s', (_l, list, row, after) => {
+    w.store.setFantasyFixtureDetail({ fixtureId: 7, dataType: 0, payload: { userTeamList: list } })
+    w.store.appendFantasyFixtureDetailUserTeam({ fixtureId: '7', userTeamRow: row })
+    expect(detail().userTeamList).toEqual(after)
+  })
+
+  it('creates a record for a fixture with nothing cached', () => {
+    w.store.appendFantasyFixtureDetailUserTeam({ fixtureId: 7, userTeamRow: { id: 1, playerIds: '1,2' } })
+    expect(detail()).toEqual({ fixtureId: 7, userTeamList: [{ id: 1, playerIds: '1,2' }] })
+  })
+
+  it('puts the row in both lists when the detail holds one under data too', () => {
+    w.store.setFantasyFixtureDetail({ fixtureId: 7, dataType: 0, payload: { userTeamList: 'broken', data: { userTeamList: [{ id: 1, playerIds: 'x' }] } } })
+    w.store.appendFantasyFixtureDetailUserTeam({ fixtureId: 7, userTeamRow: { id: 1, playerIds: '1,2' } })
+    expect(detail().userTeamList).toEqual([{ id: 1, playerIds: '1,2' }])
+    expect(detail().data?.userTeamList).toEqual([{ id: 1, playerIds: '1,2' }])
+  })
+
+  it('does not share the row object with the caller', () => {
+    const row = { id: 1, playerIds: '1,2' }
+    w.store.appendFantasyFixtureDetailUserTeam({ fixtureId: 7, userTeamRow: row })
+    row.playerIds = 'changed'
+    expect(detail().userTeamList[0].playerIds).toBe('1,2')
+  })
+
+  it.each([[{ fixtureId: 'x', userTeamRow: { id: 1 } }], [{ fixtureId: 7, userTeamRow: [1] }], [{ fixtureId: 7 }]])('ignores %j', (payload) => {
+    w.store.appendFantasyFixtureDetailUserTeam(payload)
+    expect(w.store.fantasyFixtureDetails).toEqual({})
+  })
+})
+
+describe('other fantasy members', () => {
+  it('keeps the other extras lists when one is given', () => {
+    w.store.setFantasyMatchDetailExtras({ battingRows: [1], gurus: [2], teams: [3], myContests: [4] })
+    w.store.setFantasyMatchDetailExtras({ myContests: [9] })
+    expect(w.store.fantasyMatchDetailExtras).toEqual({ battingRows: [1], gurus: [2], teams: [3], myContests: [9] })
+    w.store.setFantasyMatchDetailExtras()
+    expect(w.store.fantasyMatchDetailExtras.myContests).toEqual([9])
+  })
+
+  it.each([
+    [{ list: [1, 2] }, [1, 2]],
+    [{ list: 'no' }, []],
+    [{}, []],
+  ])('fixture list %j', (payload, list) => {
+    w.store.setFantasyFixturesList({ list: [0] })
+    w.store.setFantasyFixturesList(payload)
+    expect(w.store.fantasyFixturesList).toEqual(list)
+    expect(typeof w.store.fantasyFixturesListFetchedAt).toBe('number')
+  })
+
+  it('copies the current match deeply, and drops what is not a record', () => {
+    const match = { fixtureId: 1, teamA: { abbr: 'IND' } }
+    w.store.setFantasyCurrentMatch(match)
+    match.teamA.abbr = 'X'
+    expect(w.store.fantasyCurrentMatch).toEqual({ fixtureId: 1, teamA: { abbr: 'IND' } })
+    w.store.setFantasyCurrentMatch('nope')
+    expect(w.store.fantasyCurrentMatch).toBeNull()
+  })
+})
+
+describe('connection status', () => {
+  it('follows connecting, connected and errors', () => {
+    w.store.setConnectionError({ hasError: true, errorMessage: 'down', retryCount: 2 })
+    expect(w.store.postLoginStatus).toMatchObject({ hasError: true, errorMessage: 'down', retryCount: 2, isConnecting: false })
+    w.store.setConnecting(true)
+    expect(w.store.postLoginStatus).toMatchObject({ isConnecting: true, hasError: false, errorMessage: '' })
+    w.store.setConnected(true)
+    expect(w.store.postLoginStatus.isConnected).toBe(true)
+    expect(w.store.postLoginStatus.isConnecting).toBe(false)
+    expect(typeof w.store.postLoginStatus.lastConnectTime).toBe('number')
+    w.store.setConnectionError({})
+    expect(w.store.postLoginStatus).toMatchObject({ hasError: false, errorMessage: '', retryCount: 0 })
+  })
+})

@@ -1,0 +1,62 @@
+// Sign-in: the token login of the launch page and the password login of the login page.
+// Each login issues a new token, which makes the user's previous token stale.
+
+import type { FastifyInstance } from 'fastify'
+import type { StandinContext } from '../context'
+import { defineEndpoint, isRecord } from '../endpoint'
+import { ApiError, ErrorCode } from '../envelope'
+import { findUserByAccount, issueToken, passwordMatches, totalBalance, type UserRecord } from '../state'
+import { DOWNLOAD_PATH } from './basic-info'
+
+/** The user record a login reply carries: the fields of the app's signed-in user. */
+export function loginInfo(ctx: StandinContext, user: UserRecord) {
+  const origin = ctx.apiOrigin()
+  return {
+    userId: user.userId,
+    telNumber: user.account,
+    avatarId: user.avatarId,
+    nickname: user.nickname,
+    totalBalance: totalBalance(user.wallet),
+    balance: user.wallet.balance,
+    balanceWins: user.wallet.balanceWins,
+    remainWagers: user.wallet.remainWagers,
+    vipLevel: user.vipLevel,
+    vipPoint: user.vipPoint,
+    shareUrl: `${origin}/invite/${user.userId}`,
+    apkUrl: origin + DOWNLOAD_PATH,
+    paidTimes: user.paidTimes,
+  }
+}
+
+/** Signs the user in and builds the `LoginResult` {token, info}. */
+export function signIn(ctx: StandinContext, user: UserRecord) {
+  const token = issueToken(ctx.state, user, ctx.clock.now())
+  return { token, info: loginInfo(ctx, user) }
+}
+
+export function registerLogin(app: FastifyInstance, ctx: StandinContext): void {
+  defineEndpoint(app, ctx, 'TokenLogin', {
+    method: 'POST',
+    auth: true,
+    handler: ({ user }) => signIn(ctx, user),
+  })
+
+  defineEndpoint(app, ctx, 'PwdLogin', {
+    method: 'POST',
+    auth: false,
+    handler: ({ body }) => {
+      const account = isRecord(body) && typeof body.account === 'string' ? body.account.trim() : ''
+      const password = isRecord(body) ? body.password : undefined
+      if (!account || typeof password !== 'string' || !password) {
+        throw new ApiError(ErrorCode.BadRequest, 'Please enter your phone number and password')
+      }
+      const user = findUserByAccount(ctx.state, account)
+      // One answer for an unknown account and a wrong password, so the reply does not tell
+      // which phone numbers have an account.
+      if (!user || !passwordMatches(user, password)) {
+        throw new ApiError(ErrorCode.WrongCredentials, 'Incorrect phone number or password')
+      }
+      return signIn(ctx, user)
+    },
+  })
+}

@@ -1,0 +1,148 @@
+// The stand-in's whole memory. A reset throws it away and builds a fresh one from the seed,
+// then lets the scenario adjust it; nothing else survives a reset but the clock's start.
+
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
+
+export interface Wallet {
+  /** Minor units, like every amount the server sends. */
+  balance: number
+  balanceWins: number
+  remainWagers: number
+}
+
+export interface UserRecord {
+  userId: number
+  currencyId: number
+  account: string
+  nickname: string
+  avatarId: string
+  vipLevel: number
+  vipPoint: number
+  paidTimes: number
+  wallet: Wallet
+  /** Salted hash of the MD5 hex the app sends; the stand-in keeps no password as sent. */
+  passwordHash: { salt: Buffer; hash: Buffer }
+  /** The one token that is valid for this user; a new login replaces it. */
+  token: string | null
+  lastLoginAt: number | null
+}
+
+export type FailKind = '401' | '500' | 'timeout' | 'not-json' | 'code'
+
+export interface FailRule {
+  kind: FailKind
+  /** Requests still to fail; null fails until the rule is cleared. */
+  remaining: number | null
+  /** For "timeout": answer normally after this many ms; null never answers. */
+  delayMs: number | null
+  /** For "code": the envelope's code and message. */
+  code: number
+  msg: string
+}
+
+/** How the basic-info reply names the latest version. */
+export type LatestVersion = { ahead: number } | { fixed: number }
+
+export interface BasicInfoSettings {
+  /** `{ ahead: 0 }` answers the version the app sent, so no upgrade; `{ ahead: 1 }` one newer. */
+  latestVersion: LatestVersion
+  /** Null echoes the bundle name the app sent. */
+  bundleName: string | null
+  /** Null lists `gatewayNodes` addresses of this server's own gateway. */
+  gatewayUrls: string[] | null
+  gatewayNodes: number
+}
+
+export interface IpSettings {
+  /** Null answers without a country code. */
+  countryCode: string | null
+  /** Answer the code at the top level instead of inside `data`. */
+  bare: boolean
+  failure: FailRule | null
+}
+
+export interface StandinState {
+  scenario: string
+  users: Map<number, UserRecord>
+  /** Current token -> user id; only current tokens are in it. */
+  tokens: Map<string, number>
+  basicInfo: BasicInfoSettings
+  ip: IpSettings
+  /** Full request path -> failure to inject. */
+  failRules: Map<string, FailRule>
+  /** Full request path -> requests seen. */
+  counts: Map<string, number>
+}
+
+// A low scrypt cost: the seed is hashed on every reset and tests reset often.
+const SCRYPT_COST = { N: 1024, r: 8, p: 1 }
+
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex')
+}
+
+function hashPasswordDigest(md5: string, salt: Buffer = randomBytes(16)) {
+  return { salt, hash: scryptSync(md5.toLowerCase(), salt, 32, SCRYPT_COST) }
+}
+
+/** Checks the MD5 hex the app sent against the stored hash, in constant time. */
+export function passwordMatches(user: UserRecord, sent: unknown): boolean {
+  if (typeof sent !== 'string' || !/^[0-9a-f]{32}$/i.test(sent)) return false
+  const { hash } = hashPasswordDigest(sent, user.passwordHash.salt)
+  return timingSafeEqual(hash, user.passwordHash.hash)
+}
+
+export function createState(scenario: string): StandinState {
+  const users = new Map<number, UserRecord>()
+  for (const u of sampleUsers) {
+    users.set(u.userId, {
+      userId: u.userId,
+      currencyId: u.currencyId,
+      account: u.account,
+      nickname: u.nickname,
+      avatarId: u.avatarId,
+      vipLevel: u.vipLevel,
+      vipPoint: u.vipPoint,
+      paidTimes: u.paidTimes,
+      wallet: { balance: u.balance, balanceWins: u.balanceWins, remainWagers: u.remainWagers },
+      passwordHash: hashPasswordDigest(md5Hex(u.password)),
+      token: null,
+      lastLoginAt: null,
+    })
+  }
+  return {
+    scenario,
+    users,
+    tokens: new Map(),
+    basicInfo: { latestVersion: { ahead: 0 }, bundleName: null, gatewayUrls: null, gatewayNodes: defaultGatewayNodes },
+    ip: { countryCode: defaultIpCountry, bare: false, failure: null },
+    failRules: new Map(),
+    counts: new Map(),
+  }
+}
+
+export function findUserByAccount(state: StandinState, account: string): UserRecord | undefined {
+  for (const user of state.users.values()) if (user.account === account) return user
+  return undefined
+}
+
+export function userByToken(state: StandinState, token: string | null): UserRecord | undefined {
+  if (!token) return undefined
+  const userId = state.tokens.get(token)
+  return userId === undefined ? undefined : state.users.get(userId)
+}
+
+/** Signs the user in: a fresh random token, and the previous one stops working. */
+export function issueToken(state: StandinState, user: UserRecord, now: number): string {
+  if (user.token) state.tokens.delete(user.token)
+  const token = randomBytes(24).toString('base64url')
+  user.token = token
+  user.lastLoginAt = now
+  state.tokens.set(token, user.userId)
+  return token
+}
+
+export function totalBalance(wallet: Wallet): number {
+  return wallet.balance + wallet.balanceWins
+}
