@@ -1,7 +1,7 @@
-// Builds the app and prints the gzip size of what the first screen loads: index.html and
-// the scripts and styles it links (entry, preloaded chunks, styles). Lazy pages are not counted.
+// Builds the app and prints the gzip size of what the first screen loads: index.html, the
+// scripts and styles it links and the two message tables read at start. Lazy pages are not counted.
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -16,6 +16,15 @@ const rows = [['index.html', total]]
 for (const ref of refs) {
   const size = gzipSync(readFileSync(join(outDir, ref))).length
   rows.push([ref, size])
+  total += size
+}
+// The catalogue loads the current locale's table and the fallback table before the first
+// page: for the default build, "en-hi" and "en-ur".
+for (const code of ['en-hi', 'en-ur']) {
+  const file = readdirSync(join(outDir, 'assets')).find((f) => f.startsWith(`${code}-`) && f.endsWith('.js'))
+  if (!file) continue
+  const size = gzipSync(readFileSync(join(outDir, 'assets', file))).length
+  rows.push([`assets/${file} (message table)`, size])
   total += size
 }
 for (const [name, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${name}`)

@@ -6,7 +6,7 @@ import App from './App.vue'
 import { APP_VERSION_CODE, APP_VERSION_NAME, config, DEFAULT_PACKAGE_NAME, pageLoader } from './config'
 import { installKit } from './kit'
 import { createWebKit } from './kit/web'
-import { bundledTables, createCatalogue, installCatalogue } from './locale/catalogue'
+import { createAppCatalogue, installCatalogue } from './locale/catalogue'
 import { encodeUtf8Fallback, configureNavGate, shellToast } from './shell'
 import { useAppStore } from './store'
 import { installEarlyMembers, installLateMembers, installShellMembers, pageMembers } from './app'
@@ -48,7 +48,7 @@ export async function main(): Promise<void> {
   if (config.bundle_name.length > 10) resolvePackageMarket(config.bundle_name)
   selectHostsForPackage(config.bundle_name)
   // 4, 5.
-  installCatalogue(createCatalogue(bundledTables(), resolveLocale()))
+  installCatalogue(await createAppCatalogue(resolveLocale()))
   // 6.
   const info = kit.getSystemInfoSync()
   pageMembers.wi = { windowWidth: info.windowWidth, windowHeight: info.windowHeight, statusBarHeight: info.statusBarHeight }

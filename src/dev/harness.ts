@@ -5,4 +5,5 @@ import { registerExtraRoute } from '@/config'
 export async function registerHarness(): Promise<void> {
   registerExtraRoute('src/dev/harness/home', () => import('./harness/home.vue'))
   registerExtraRoute('src/dev/harness/second', () => import('./harness/second.vue'))
+  registerExtraRoute('src/dev/harness/texts', () => import('./harness/texts.vue'))
 }

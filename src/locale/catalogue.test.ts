@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bundledTables, createCatalogue, LOCALE_CODES } from './catalogue'
+import { createAppCatalogue, createCatalogue, installCatalogue, LOCALE_CODES, loginErrorText } from './catalogue'
+import { bundledTables } from './all-tables'
 
 const tables = {
   'en-ur': { 'mine.message': 'Message', 'mine.message.activity': 'Activity', 'common.currency1': 'Rs', 'only.fallback': 'From en-ur' },
@@ -35,5 +36,34 @@ describe('message catalogue', () => {
 
   it('holds the nine shipped tables', () => {
     expect(Object.keys(bundledTables()).sort()).toEqual([...LOCALE_CODES].sort())
+  })
+})
+
+describe('refused login texts', () => {
+  it.each([
+    ['en', 1, 'User does not exist'],
+    ['en', 3, 'The previous account has not been logged out'],
+    ['hi', 2, null],
+    ['en', 4, 'Login failed, please try again'],
+    ['ur', 0, 'Login failed, please try again'],
+    ['en', undefined, 'Login failed, please try again'],
+  ])('in %s, result %j', (locale, result, text) => {
+    const tables = bundledTables()
+    installCatalogue(createCatalogue(tables, locale))
+    const expected = text ?? tables[locale]?.[`login.error_${result}`]
+    expect(loginErrorText(result)).toBe(expected)
+    expect(expected).toBeTruthy()
+  })
+})
+
+describe('loading tables', () => {
+  it('starts with the current and the fallback table and loads another when chosen', async () => {
+    const c = await createAppCatalogue('hi')
+    expect(c.t('main.home')).toBe(bundledTables().hi?.['main.home'])
+    c.setLocale('bd')
+    // Until the table arrives the fallback table answers.
+    expect(c.t('main.home')).toBe(bundledTables()['en-ur']?.['main.home'])
+    await new Promise((r) => setTimeout(r, 50))
+    expect(c.t('main.home')).toBe(bundledTables().bd?.['main.home'])
   })
 })

@@ -1,7 +1,7 @@
 // The message catalogue: nine flat tables by locale code and a current locale that can be
 // switched at run time. Keys are whole strings (never split at points) and texts come back
 // exactly as stored, braces included.
-import { ref, type Ref } from 'vue'
+import { ref, shallowReactive, type Ref } from 'vue'
 
 export const LOCALE_CODES = ['en', 'en-bd', 'ur', 'en-ur', 'bd', 'ar', 'en-ar', 'hi', 'en-hi'] as const
 export type LocaleCode = (typeof LOCALE_CODES)[number]
@@ -26,10 +26,27 @@ export interface MessageCatalogue {
   has(key: string): boolean
 }
 
-export function createCatalogue(tables: Partial<Record<string, MessageTable>>, initial: string): MessageCatalogue {
-  const full = {} as Record<LocaleCode, MessageTable>
+/**
+ * A catalogue over the tables given. With a loader, a table not given is loaded when its
+ * locale is chosen; until it arrives its texts come from the fallback table.
+ */
+export function createCatalogue(
+  tables: Partial<Record<string, MessageTable>>,
+  initial: string,
+  load?: (code: LocaleCode) => Promise<MessageTable | undefined>,
+): MessageCatalogue {
+  const full = shallowReactive({} as Record<LocaleCode, MessageTable>)
   for (const code of LOCALE_CODES) full[code] = tables[code] ?? {}
   const locale = ref<LocaleCode>(isLocaleCode(initial) ? initial : 'en')
+  const requested = new Set<LocaleCode>(LOCALE_CODES.filter((c) => tables[c]))
+  const ensure = (code: LocaleCode) => {
+    if (!load || requested.has(code)) return
+    requested.add(code)
+    void load(code).then((t) => {
+      if (t) full[code] = t
+    })
+  }
+  ensure(locale.value)
 
   const lookup = (key: string): string | undefined => {
     const own = full[locale.value]
@@ -43,23 +60,36 @@ export function createCatalogue(tables: Partial<Record<string, MessageTable>>, i
     locale,
     tables: full,
     setLocale(code) {
-      if (isLocaleCode(code)) locale.value = code
+      if (!isLocaleCode(code)) return
+      ensure(code)
+      locale.value = code
     },
     t: (key) => lookup(String(key)) ?? String(key),
     has: (key) => lookup(String(key)) !== undefined,
   }
 }
 
-const files = import.meta.glob<MessageTable>('./*.json', { eager: true, import: 'default' })
+// Each table is its own chunk: the first screen loads only the tables it shows.
+const loaders = import.meta.glob<MessageTable>('./*.json', { import: 'default' })
 
-/** The nine tables shipped with the app. */
-export function bundledTables(): Partial<Record<string, MessageTable>> {
-  const out: Record<string, MessageTable> = {}
-  for (const [path, table] of Object.entries(files)) {
-    const code = path.replace(/^\.\//, '').replace(/\.json$/, '')
-    if (isLocaleCode(code)) out[code] = table
+/** One shipped table; undefined when it cannot be loaded. */
+export async function loadTable(code: LocaleCode): Promise<MessageTable | undefined> {
+  const loader = loaders[`./${code}.json`]
+  if (!loader) return undefined
+  try {
+    return await loader()
+  } catch {
+    return undefined
   }
-  return out
+}
+
+/** The catalogue of the run: the current locale's table and the fallback table, loaded first. */
+export async function createAppCatalogue(initial: LocaleCode): Promise<MessageCatalogue> {
+  const codes = [...new Set([initial, FALLBACK_LOCALE])]
+  const loaded = await Promise.all(codes.map((c) => loadTable(c)))
+  const tables: Partial<Record<string, MessageTable>> = {}
+  codes.forEach((c, i) => (tables[c] = loaded[i]))
+  return createCatalogue(tables, initial, loadTable)
 }
 
 let current: MessageCatalogue | null = null
@@ -69,11 +99,21 @@ export function installCatalogue(c: MessageCatalogue): void {
 }
 
 export function catalogue(): MessageCatalogue {
-  if (!current) current = createCatalogue(bundledTables(), 'en')
+  if (!current) current = createCatalogue({}, 'en')
   return current
 }
 
 /** The text of a whole message key in the current locale. */
 export function t(key: string): string {
   return catalogue().t(key)
+}
+
+/** Shown for a refused gateway login whose result has no text of its own. */
+export const GENERAL_LOGIN_FAILURE = 'Login failed, please try again'
+
+/** The text of a refused gateway login: "login.error_<result>", else the general failure text. */
+export function loginErrorText(result: unknown): string {
+  const key = `login.error_${String(result ?? '')}`
+  const c = catalogue()
+  return c.has(key) ? c.t(key) : GENERAL_LOGIN_FAILURE
 }

@@ -2,7 +2,8 @@
 // key (which JSON.parse would silently collapse) or a stray byte cannot slip through.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { createCatalogue, bundledTables } from './catalogue'
+import { createCatalogue } from './catalogue'
+import { bundledTables } from './all-tables'
 import { buildTables, loadSources, readFlatObject, type Sources } from './generate'
 import { NAMESPACES } from './source/keys'
 
