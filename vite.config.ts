@@ -1,17 +1,44 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
-export default defineConfig({
-  plugins: [vue()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  build: {
-    // The web views of phones still in use.
-    target: 'chrome87',
-    chunkSizeWarningLimit: 900,
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+const HOST_SETTINGS = [
+  'VITE_API_URL_PRODUCTION',
+  'VITE_RES_URL_PRODUCTION',
+  'VITE_API_URL_TEST',
+  'VITE_RES_URL_TEST',
+  'VITE_API_URL_INTERNAL',
+  'VITE_RES_URL_INTERNAL',
+  'VITE_IP_LOOKUP_URL',
+  'VITE_SUPPORT_CHAT_URL',
+]
+
+/** A build must not point the app at a host it would reach in the clear. */
+function checkHosts(env: Record<string, string>): void {
+  for (const name of HOST_SETTINGS) {
+    const value = env[name]
+    if (!value) continue
+    const url = new URL(value)
+    const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(url.hostname)
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+      throw new Error(`${name} must be an https URL (or on this device): ${value}`)
+    }
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  checkHosts(loadEnv(mode, process.cwd(), 'VITE_'))
+  return {
+    plugins: [vue()],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      // The web views of phones still in use.
+      target: 'chrome87',
+      chunkSizeWarningLimit: 900,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  }
 })
