@@ -15,6 +15,7 @@ export default defineConfig({
           name: 'lib',
           environment: 'node',
           include: ['src/fantasy/**/*.test.ts', 'src/locale/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+          benchmark: { include: ['src/**/*.bench.ts'] },
         },
       },
       {
@@ -24,9 +25,9 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           exclude: ['src/fantasy/**', 'src/locale/**'],
+          benchmark: { include: [] },
         },
       },
     ],
-    benchmark: { include: ['**/*.bench.ts'], exclude: ['node_modules/**'] },
   },
 })
