@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { isAllowedHost } from './src/config/url-rules'
 
 const HOST_SETTINGS = [
   'VITE_API_URL_PRODUCTION',
@@ -18,9 +19,7 @@ function checkHosts(env: Record<string, string>): void {
   for (const name of HOST_SETTINGS) {
     const value = env[name]
     if (!value) continue
-    const url = new URL(value)
-    const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(url.hostname)
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    if (!isAllowedHost(value, 'http')) {
       throw new Error(`${name} must be an https URL (or on this device): ${value}`)
     }
   }

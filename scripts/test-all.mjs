@@ -33,7 +33,7 @@ function readJson(path) {
   }
 }
 
-step('locale tables up to date', 'node', ['scripts/run-if-exists.mjs', 'src/locale/generate.ts', '--check'])
+step('locale tables up to date', 'npx', ['tsx', 'src/locale/generate.ts', '--check'])
 step('type check', 'npx', ['vue-tsc', '--build'])
 step('lint', 'npx', ['eslint', '.'])
 

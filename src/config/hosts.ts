@@ -22,30 +22,4 @@ export const IP_LOOKUP_URL = env('VITE_IP_LOOKUP_URL', '')
 export const SUPPORT_CHAT_URL = env('VITE_SUPPORT_CHAT_URL', '')
 export const DEFAULT_PACKAGE_NAME = env('VITE_PACKAGE_NAME', '')
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
-
-/** True for a URL on this device's loopback interface. */
-export function isLoopbackUrl(url: string): boolean {
-  try {
-    return LOOPBACK.test(new URL(url).hostname)
-  } catch {
-    return false
-  }
-}
-
-/**
- * Whether the app may talk to this URL: loopback in any scheme of the kind, else only the
- * secure scheme ("https:" for HTTP, "wss:" for the gateway).
- */
-export function isAllowedHost(url: string, kind: 'http' | 'ws'): boolean {
-  let u: URL
-  try {
-    u = new URL(url)
-  } catch {
-    return false
-  }
-  const secure = kind === 'http' ? 'https:' : 'wss:'
-  const plain = kind === 'http' ? 'http:' : 'ws:'
-  if (u.protocol === secure) return true
-  return u.protocol === plain && LOOPBACK.test(u.hostname)
-}
+export { isAllowedHost, isLoopbackUrl } from './url-rules'
