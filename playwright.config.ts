@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
+import { e2eDirs, ports, standinBuildEnv } from './scripts/ports.mjs'
 
 /** Debian's chromium (or CHROMIUM_PATH): no browser is downloaded for the tests. */
 function chromium(): string | undefined {
@@ -18,18 +19,18 @@ function chromium(): string | undefined {
   return undefined
 }
 
-export const APP_URL = 'http://127.0.0.1:4312'
+export const APP_URL = `http://127.0.0.1:${ports.app}`
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e/out/results',
+  outputDir: `${e2eDirs.out}/results`,
   // One stand-in serves every spec, and each spec resets it: specs run one at a time.
   workers: 1,
   fullyParallel: false,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'e2e/out/report.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? `${e2eDirs.out}/report.json` }]],
   use: {
     baseURL: APP_URL,
     viewport: { width: 390, height: 844 },
@@ -46,13 +47,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx standin/main.ts',
-      url: 'http://127.0.0.1:4310/__standin/scenarios',
-      env: { STANDIN_QUIET: '1' },
+      url: `http://127.0.0.1:${ports.standin}/__standin/scenarios`,
+      env: { STANDIN_QUIET: '1', ...standinBuildEnv() },
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --mode standin --outDir dist-standin --port 4312 --strictPort',
+      command: `npx vite preview --mode standin --outDir ${e2eDirs.dist} --port ${ports.app} --strictPort`,
       url: APP_URL,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,7 +1,7 @@
 // Test controls of the local stand-in server.
 import type { APIRequestContext } from '@playwright/test'
 
-export const STANDIN = 'http://127.0.0.1:4310'
+export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT || 4310}`
 
 export async function control(request: APIRequestContext, path: string, body?: unknown): Promise<any> {
   const res = body === undefined ? await request.get(`${STANDIN}/__standin/${path}`) : await request.post(`${STANDIN}/__standin/${path}`, { data: body })

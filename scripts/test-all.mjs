@@ -2,6 +2,7 @@
 // Type check, lint and build count as one check each; unit and browser tests count per test.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, mkdirSync, rmSync } from 'node:fs'
+import { e2eDirs, standinBuildEnv } from './ports.mjs'
 
 const out = 'node_modules/.tmp/test-report'
 rmSync(out, { recursive: true, force: true })
@@ -48,12 +49,12 @@ if (unit) {
 
 const buildOk =
   run('build', 'npx', ['vite', 'build']) &&
-  run('build for the browser tests', 'npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin'])
+  run('build for the browser tests', 'npx', ['vite', 'build', '--mode', 'standin', '--outDir', e2eDirs.dist], standinBuildEnv())
 if (buildOk) passed++
 else failed++
 
 if (buildOk) {
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` })
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`, ...standinBuildEnv() })
   const e2e = readJson(`${out}/e2e.json`)
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
