@@ -13,6 +13,8 @@ export const StorageKeys = {
   refereeId: 'referee_id',
   allMessageCount: 'allMessageCount',
   loginAccount: 'login_account',
+  version: 'version',
+  banner: 'banner',
 
   // Fantasy hand-offs between pages and the live caches
   fantasyMatchDetail: 'fantasy_match_detail',
