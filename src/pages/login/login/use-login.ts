@@ -74,7 +74,16 @@ export function useLogin() {
   const passwordErrorText = computed(() => (touched.value.password ? errorText('password', passwordErr.value) : ''))
   const codeErrorText = computed(() => (touched.value.code && codeErr.value !== 0 ? t('login.login-enter-code') : ''))
 
+  // The remembered fields arrive late (protected storage is slow): what the player typed
+  // meanwhile wins over them.
+  let edits = 0
+  function onEdit(field: 'phone' | 'password' | 'code'): void {
+    edits++
+    touched.value[field] = true
+  }
+
   async function fillAccountPassword(): Promise<void> {
+    const startedAt = edits
     const account = k.storage.getStorageSync(StorageKeys.loginAccount)
     let remembered = ''
     try {
@@ -82,7 +91,7 @@ export function useLogin() {
     } catch (e) {
       logAt('warn', SOURCE, 'remembered password not read', e)
     }
-    if (btnActive.value !== 1) return
+    if (btnActive.value !== 1 || edits !== startedAt) return
     phone.value = typeof account === 'string' ? account : account === null || account === undefined ? '' : String(account)
     password.value = remembered
   }
@@ -263,6 +272,7 @@ export function useLogin() {
     passwordErrorText,
     codeErrorText,
     fillAccountPassword,
+    onEdit,
     onTabChange,
     onLoginWayChange,
     onNavCode,
