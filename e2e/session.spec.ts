@@ -31,11 +31,24 @@ function stored(page: Page, key: string): Promise<unknown> {
 
 test('an announced upgrade downloads with progress and ends in the install failure text', async ({ app, page }) => {
   await app.reset('upgrade')
+  // Every text the first status line shows, in order.
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { launchLines: string[] }).launchLines = seen
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="launch-line1"]')?.textContent ?? ''
+      if (text && seen[seen.length - 1] !== text) seen.push(text)
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
   await page.goto('/?package=com.fantasyhall.app.in')
   await expect(page.getByTestId('launch-line1')).toHaveText('Failed to install the upgrade package', { timeout: 15_000 })
   await expect(page.getByTestId('launch-line2')).toHaveText('100%')
   await expect(page.getByTestId('launch-progress')).toBeVisible()
   await expect(page.getByTestId('cutscene')).toHaveCount(0)
+  const lines = await page.evaluate(() => (window as unknown as { launchLines: string[] }).launchLines)
+  expect(lines).toContain('Start Upgrading...')
+  expect(lines).toContain('3.00MB/3.00MB')
+  expect(lines.slice(-2)).toEqual(['Installing the upgrade package...', 'Failed to install the upgrade package'])
   expect(await app.topRoute()).toBe('src/pages/launch/launch')
   expect(await app.count('GetGameList')).toBe(0)
   expect(await app.count('ActivityList')).toBe(0)
@@ -48,6 +61,7 @@ test('basic info unavailable: the message shows above the cover and nothing else
   await page.goto('/?package=com.fantasyhall.app.in')
   await expect(page.locator('.van-toast')).toContainText('Failed to obtain basic info!')
   await expect(page.getByTestId('cutscene')).toBeVisible()
+  await page.waitForTimeout(400)
   await app.screenshot('launch-basic-info-failed')
   expect(await app.count('GetGameList')).toBe(0)
   expect(await app.count('TokenLogin')).toBe(0)
@@ -77,6 +91,7 @@ test('a deposit on the wallet page is credited, told by the gateway, and leaves 
   await openWallet(page)
   await app.waitForTop(WALLET)
   await expect(page.getByTestId('wallet-balance')).toHaveText('₹ 1550.50')
+  await expect(page.locator('.kit-page--entering')).toHaveCount(0)
   await app.screenshot('wallet')
   await page.getByTestId('wallet-deposit-500').click()
   await app.waitForTop(FRAME)

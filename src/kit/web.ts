@@ -306,7 +306,7 @@ export function createWebKit(opts: WebKitOptions): WebKit {
     showToast(o) {
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
       // Above the start cover: a start-up failure must be readable while the cover still stands.
-      showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100 })
+      showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100, wordBreak: 'break-word' })
     },
     async showModal(o) {
       await showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? 'OK' })
