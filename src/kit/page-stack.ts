@@ -157,7 +157,6 @@ export class PageStack {
   private closeTop(): void {
     const page = this.pages.pop()
     if (!page) return
-    page.ctx.unloaded = true
     page.ctx.fire('unload')
   }
 
