@@ -154,7 +154,8 @@ const prizeCells: ImageSource[] = [
 
 // Logo in the board's centre: each part with a plain and a lit form.
 const lit = (on: boolean, body: string[]): string => group([on ? circle(48, 48, 46, '#FFF3C4', { opacity: 0.5 }) : '', ...body])
-const spade = (fill: string): string => path('M48,14 C38,30 18,40 18,56 C18,68 32,74 44,64 L40,82 L56,82 L52,64 C64,74 78,68 78,56 C78,40 58,30 48,14 Z', fill)
+const spade = (fill: string): string =>
+  path('M48,14 C38,30 18,40 18,56 C18,68 32,74 44,64 L40,82 L56,82 L52,64 C64,74 78,68 78,56 C78,40 58,30 48,14 Z', fill, { stroke: '#FFD23F', 'stroke-width': 4, 'stroke-linejoin': 'round' })
 const digit = (d: string, on: boolean): ImageSource => ({
   path: `${FRUIT}${d}${on ? 'h' : ''}.png`,
   width: 64,
@@ -202,7 +203,7 @@ const recordFont: ImageSource[] = RECORD_GLYPHS.map((g) => ({
   width: 56,
   height: 76,
   svg: text(28, 60, g, {
-    size: g === '﷼' ? 34 : g === '₨' ? 44 : 58,
+    size: g === '﷼' ? 28 : g === '₨' ? 44 : 58,
     fill: '#FFD23F',
     stroke: '#7A3E0B',
     strokeWidth: 5,

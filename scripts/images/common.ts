@@ -251,8 +251,9 @@ const rock = (deg: number): string => group([circle(48, 50, 42, '#FFE3E3'), grou
 const turn: ImageSource = { path: '/static/images/home/turn.gif', width: 112, height: 112, view: [96, 96], svg: rock(0), frames: [rock(0), rock(-8), rock(0), rock(8)], frameMs: 160 }
 
 // Support: a headset with a pulsing ring.
-const pulse = (r: number, o: number): string => group([circle(48, 48, r, '#22B07D', { opacity: o }), group(headsetMark('#22B07D'), { transform: 'translate(10 10) scale(0.79)' })])
-const cus: ImageSource = { path: '/static/images/home/cus.gif', width: 112, height: 112, view: [96, 96], svg: pulse(40, 0.3), frames: [pulse(38, 0.35), pulse(42, 0.3), pulse(46, 0.22), pulse(42, 0.3)], frameMs: 220 }
+// GIF keeps no partial transparency, so the ring is a solid pale colour.
+const pulse = (r: number): string => group([circle(48, 48, r, '#BFEBDD'), group(headsetMark('#22B07D'), { transform: 'translate(10 10) scale(0.79)' })])
+const cus: ImageSource = { path: '/static/images/home/cus.gif', width: 112, height: 112, view: [96, 96], svg: pulse(38), frames: [pulse(36), pulse(41), pulse(46), pulse(41)], frameMs: 220 }
 
 // Invite-to-earn numbers.
 const shareIcon = (name: string, body: string[]): ImageSource => icon(`/static/images/share/${name}.png`, body, 64)
