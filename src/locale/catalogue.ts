@@ -113,7 +113,10 @@ export const GENERAL_LOGIN_FAILURE = 'Login failed, please try again'
 
 /** The text of a refused gateway login: "login.error_<result>", else the general failure text. */
 export function loginErrorText(result: unknown): string {
-  const key = `login.error_${String(result ?? '')}`
+  // Only a number or a text names a result; String() would throw on a record such as {"toString": null}.
+  const name = typeof result === 'number' || typeof result === 'string' ? String(result) : ''
+  if (name === '') return GENERAL_LOGIN_FAILURE
+  const key = `login.error_${name}`
   const c = catalogue()
   return c.has(key) ? c.t(key) : GENERAL_LOGIN_FAILURE
 }

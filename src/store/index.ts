@@ -2,24 +2,14 @@
 // Fantasy members change only through the actions below, named as the pages call them.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
+import type { UserFields } from '@/app/readers/login'
 import { StorageKeys } from '@/config'
+import { finiteOrNull, isRecord, textOf, type Rec } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { clone, GatewaySocket } from '@/shell'
 
-export interface LoggedInUser {
-  userId: number
-  telNumber: string
-  avatarId: string
-  nickname: string
-  totalBalance: number
-  balance: number
-  balanceWins: number
-  remainWagers: number
-  vipLevel: number
-  vipPoint: number
-  shareUrl: string
-  apkUrl: string
-  paidTimes: number
+/** The signed-in player: the fields of a login reply, and any member a reply adds. */
+export interface LoggedInUser extends UserFields {
   [extra: string]: unknown
 }
 
@@ -74,27 +64,16 @@ export interface FantasyMatchDetailExtras {
   myContests: unknown[]
 }
 
-type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** Numbers and numeric texts as numbers; anything else NaN. */
-function toNumber(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
 /** Inserts or merges a saved team row into one `userTeamList` holder. */
 function mergeTeamRowInto(holder: Rec, row: Rec, key: string): void {
   if (!Array.isArray(holder.userTeamList)) holder.userTeamList = []
   const list = holder.userTeamList as unknown[]
-  const rowId = toNumber(row.id)
+  const rowId = finiteOrNull(row.id)
   let index = -1
-  if (Number.isFinite(rowId) && rowId > 0) {
-    index = list.findIndex((e) => isRecord(e) && toNumber(e.id ?? e.userTeamId) === rowId)
+  if (rowId !== null && rowId > 0) {
+    index = list.findIndex((e) => isRecord(e) && finiteOrNull(e.id ?? e.userTeamId) === rowId)
   } else if (key !== '') {
-    index = list.findIndex((e) => isRecord(e) && typeof e.playerIds === 'string' && e.playerIds.trim() === key)
+    index = list.findIndex((e) => isRecord(e) && textOf(e.playerIds).trim() === key)
   }
   if (index >= 0) list[index] = { ...(list[index] as Rec), ...clone(row) }
   else list.push(clone(row))
@@ -138,8 +117,8 @@ export const useAppStore = defineStore('app', {
     fantasyFixtureDetailById:
       (state) =>
       (fixtureId: unknown): unknown => {
-        const id = toNumber(fixtureId)
-        if (!Number.isFinite(id)) return null
+        const id = finiteOrNull(fixtureId)
+        if (id === null) return null
         return Object.prototype.hasOwnProperty.call(state.fantasyFixtureDetails, id) ? state.fantasyFixtureDetails[id] : null
       },
   },
@@ -176,25 +155,21 @@ export const useAppStore = defineStore('app', {
     },
 
     setFantasyFixtureDetail(payload: { fixtureId?: unknown; dataType?: unknown; payload?: unknown } = {}) {
-      const id = toNumber(payload?.fixtureId)
-      if (!Number.isFinite(id) || payload.payload === undefined || payload.payload === null) return
+      const id = finiteOrNull(payload?.fixtureId)
+      if (id === null || payload.payload === undefined || payload.payload === null) return
       this.fantasyFixtureDetails[id] = payload.payload
-      let dataType: number | null
-      if (payload.dataType === null) dataType = 0
-      else {
-        const n = toNumber(payload.dataType)
-        dataType = Number.isFinite(n) ? n : null
-      }
+      const dataType = payload.dataType === null ? 0 : finiteOrNull(payload.dataType)
       this.fantasyFixtureDetailCurrent = { fixtureId: id, dataType, payload: payload.payload }
     },
 
     appendFantasyFixtureDetailUserTeam(payload: { fixtureId?: unknown; userTeamRow?: unknown } = {}) {
-      const id = toNumber(payload?.fixtureId)
-      if (!Number.isFinite(id) || !isRecord(payload.userTeamRow)) return
+      const id = finiteOrNull(payload?.fixtureId)
+      if (id === null || !isRecord(payload.userTeamRow)) return
       if (!isRecord(this.fantasyFixtureDetails[id])) this.fantasyFixtureDetails[id] = { fixtureId: id, userTeamList: [] }
       const row: Rec = clone(payload.userTeamRow)
       if (row.id === undefined && row.userTeamId !== undefined) row.id = row.userTeamId
-      const key = row.playerIds === undefined || row.playerIds === null ? '' : String(row.playerIds).trim()
+      // textOf, not String(): a record such as {"toString": null} has no text and must not throw
+      const key = textOf(row.playerIds).trim()
       const stored = this.fantasyFixtureDetails[id] as Rec
       mergeTeamRowInto(stored, row, key)
       if (isRecord(stored.data)) mergeTeamRowInto(stored.data, row, key)

@@ -2,6 +2,7 @@
 // Each login issues a new token, which makes the user's previous token stale.
 
 import type { FastifyInstance } from 'fastify'
+import type { LoginResult, UserFields } from '../../src/app/readers/login'
 import type { StandinContext } from '../context'
 import { defineEndpoint, isRecord } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
@@ -9,7 +10,7 @@ import { findUserByAccount, issueToken, passwordMatches, totalBalance, type User
 import { DOWNLOAD_PATH } from './basic-info'
 
 /** The user record a login reply carries: the fields of the app's signed-in user. */
-export function loginInfo(ctx: StandinContext, user: UserRecord) {
+export function loginInfo(ctx: StandinContext, user: UserRecord): UserFields {
   const origin = ctx.apiOrigin()
   return {
     userId: user.userId,
@@ -29,7 +30,7 @@ export function loginInfo(ctx: StandinContext, user: UserRecord) {
 }
 
 /** Signs the user in and builds the `LoginResult` {token, info}. */
-export function signIn(ctx: StandinContext, user: UserRecord) {
+export function signIn(ctx: StandinContext, user: UserRecord): LoginResult {
   const token = issueToken(ctx.state, user, ctx.clock.now())
   return { token, info: loginInfo(ctx, user) }
 }
