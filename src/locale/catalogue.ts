@@ -3,8 +3,9 @@
 // exactly as stored, braces included.
 import { ref, shallowReactive, type Ref } from 'vue'
 
-export const LOCALE_CODES = ['en', 'en-bd', 'ur', 'en-ur', 'bd', 'ar', 'en-ar', 'hi', 'en-hi'] as const
-export type LocaleCode = (typeof LOCALE_CODES)[number]
+import { LOCALE_CODES, type LocaleCode } from '@/config/locales'
+
+export { LOCALE_CODES, type LocaleCode }
 
 export type MessageTable = Readonly<Record<string, string>>
 
