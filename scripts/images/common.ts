@@ -128,7 +128,17 @@ const avatars: ImageSource[] = Array.from({ length: AVATAR_MAX + 1 }, (_, id) =>
           circle(48, 48, 48, BACK[id % BACK.length]),
           circle(48, 48, 40, '#FFFFFF', { opacity: 0.15 }),
           `<clipPath id="a"><circle cx="48" cy="48" r="48"/></clipPath>`,
-          group(person(48, 56, 72, SKIN[id % SKIN.length], SHIRT[(id * 3) % SHIRT.length], HAIR[(id * 2) % HAIR.length]), { 'clip-path': 'url(#a)' }),
+          group(
+            [
+              // Every third one wears long hair, drawn behind the head.
+              id % 3 === 0 ? path('M25,50 C18,14 78,14 71,50 L71,66 L25,66 Z', HAIR[(id * 2) % HAIR.length]) : '',
+              person(48, 58, 84, SKIN[id % SKIN.length], SHIRT[(id * 3) % SHIRT.length], HAIR[(id * 2) % HAIR.length]),
+              circle(40.5, 45, 2.6, '#2B1B12'),
+              circle(55.5, 45, 2.6, '#2B1B12'),
+              path('M41,53 Q48,59 55,53', 'none', { stroke: '#2B1B12', 'stroke-width': 2.4, 'stroke-linecap': 'round' }),
+            ],
+            { 'clip-path': 'url(#a)' },
+          ),
         ]
   return icon(`/static/images/main/head/${id}.png`, body, 128)
 })
