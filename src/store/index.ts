@@ -6,7 +6,7 @@ import type { UserFields } from '@/app/readers/login'
 import { StorageKeys } from '@/config'
 import { finiteOrNull, isRecord, textOf, type Rec } from '@/fantasy/read'
 import { kit } from '@/kit'
-import { clone, GatewaySocket } from '@/shell'
+import { clone, GatewaySocket, registerSecret } from '@/shell'
 
 /** The signed-in player: the fields of a login reply, and any member a reply adds. */
 export interface LoggedInUser extends UserFields {
@@ -79,6 +79,14 @@ function mergeTeamRowInto(holder: Rec, row: Rec, key: string): void {
   else list.push(clone(row))
 }
 
+/** The token of the previous run; a secret of the log from the start. */
+function savedToken(): string {
+  const v: unknown = kit().storage.getStorageSync(StorageKeys.token)
+  const token = typeof v === 'string' ? v : ''
+  registerSecret(token)
+  return token
+}
+
 function emptyExtras(): FantasyMatchDetailExtras {
   return { battingRows: [], gurus: [], teams: [], myContests: [] }
 }
@@ -86,7 +94,7 @@ function emptyExtras(): FantasyMatchDetailExtras {
 export const useAppStore = defineStore('app', {
   state: () => ({
     hasLogin: false,
-    token: String(kit().storage.getStorageSync(StorageKeys.token) ?? ''),
+    token: savedToken(),
     ws: markRaw(new GatewaySocket({})),
     inviteId: null as string | null,
     basicInfo: { gameGatewayUrl: '', realGameGatewayUrl: '', hotUpdateUrl: '', resUrl: '', latestVersion: 0 } as BasicInfo,
@@ -124,6 +132,13 @@ export const useAppStore = defineStore('app', {
   },
 
   actions: {
+    /** Sets the session token; it becomes a secret of the log before anything can print it. */
+    setToken(token: unknown) {
+      const next = typeof token === 'string' ? token.trim() : ''
+      registerSecret(next)
+      this.token = next
+    },
+
     setConnecting(flag: boolean) {
       this.postLoginStatus.isConnecting = flag
       if (flag) {
