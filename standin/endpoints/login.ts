@@ -52,9 +52,11 @@ export function registerLogin(app: FastifyInstance, ctx: StandinContext): void {
         throw new ApiError(ErrorCode.BadRequest, 'Please enter your phone number and password')
       }
       const user = findUserByAccount(ctx.state, account)
-      // One answer for an unknown account and a wrong password, so the reply does not tell
-      // which phone numbers have an account.
-      if (!user || !passwordMatches(user, password)) {
+      // One answer for an unknown account and a wrong password, and the same work for both
+      // (the password is hashed either way), so neither the reply nor its timing tells which
+      // phone numbers have an account.
+      const matches = passwordMatches(user, password)
+      if (!user || !matches) {
         throw new ApiError(ErrorCode.WrongCredentials, 'Incorrect phone number or password')
       }
       return signIn(ctx, user)
