@@ -15,6 +15,7 @@ export const StorageKeys = {
   loginAccount: 'login_account',
   version: 'version',
   banner: 'banner',
+  rewardInfo: 'rewardInfo',
 
   // Fantasy hand-offs between pages and the live caches
   fantasyMatchDetail: 'fantasy_match_detail',

@@ -1,5 +1,6 @@
 // What both kits share: the stack, the bus, app lifecycle hooks and the layout-unit rule.
 import { EventBus } from './event-bus'
+import { kitLog } from './log'
 import { PageStack, type PageStackDeps } from './page-stack'
 import type { AppHook, Kit } from './types'
 
@@ -17,12 +18,12 @@ export class AppHooks {
   hide: AppHook[] = []
   launched = false
 
-  run(list: AppHook[], arg?: unknown): void {
+  run<A>(list: readonly ((arg: A) => void)[], arg: A): void {
     for (const fn of [...list]) {
       try {
         fn(arg)
       } catch (e) {
-        console.error('app hook failed', e)
+        kitLog('error', 'kit/base.ts', 'app hook failed', e)
       }
     }
   }

@@ -1,7 +1,9 @@
 // The global event bus: emit by name with one payload; listeners run in the order they
 // subscribed. A listener that throws is reported and does not stop the others.
 
-export type BusListener = (payload?: any) => void
+import { kitLog } from './log'
+
+export type BusListener = (payload?: unknown) => void
 
 export class EventBus {
   private listeners = new Map<string, BusListener[]>()
@@ -40,7 +42,7 @@ export class EventBus {
       try {
         fn(payload)
       } catch (e) {
-        console.error(`listener of "${name}" failed`, e)
+        kitLog('error', 'kit/event-bus.ts', `listener of "${name}" failed`, e)
       }
     }
   }
