@@ -54,6 +54,12 @@ async function stop(code = 0) {
 process.on('SIGINT', () => void stop(0))
 process.on('SIGTERM', () => void stop(0))
 process.on('SIGHUP', () => void stop(0))
+// npm passes a SIGTERM of `npm start` on to no one: when the process that started this one
+// is gone, stop as well.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0)
+}, 500).unref()
 
 run('npx', ['tsx', 'standin/main.ts'], { STANDIN_QUIET: process.env.STANDIN_QUIET ?? '1', ...standinBuildEnv() })
 run('npx', ['vite', '--mode', 'standin', '--port', String(ports.dev), '--strictPort'], standinBuildEnv())
