@@ -71,6 +71,8 @@ setTimeout(() => {
   console.log(`  One page alone:       ${APP}?open=src%2Fdev%2Fharness%2Fpoll&signin=1001`)
   console.log(`  Kit test pages:       ${APP}?harness=1`)
   console.log(`  Stand-in server:      http://127.0.0.1:${ports.standin}  (controls under /__standin/)\n`)
+  // BROWSER=none, as with other development servers: no browser is opened.
+  if (process.env.BROWSER === 'none') return
   const opener = process.platform === 'darwin' ? 'open' : process.platform === 'win32' ? 'start' : 'xdg-open'
   const o = spawn(opener, [APP], { stdio: 'ignore', detached: true })
   o.on('error', () => console.log('  Open the address above in a browser.'))
