@@ -6,6 +6,7 @@ import { cmd2pb, server_type, type CommandName, type ServerTypeName } from '../s
 import { bearerToken } from './auth'
 import type { StandinContext } from './context'
 import { isRecord } from './endpoint'
+import { reseedFixtures } from './endpoints/fixtures'
 import { signIn } from './endpoints/login'
 import { HttpError, ok } from './envelope'
 import { balanceBody } from './gateway'
@@ -70,9 +71,16 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       controls.get('/scenarios', async () => ok({ scenarios: scenarioNames(), current: ctx.state.scenario }))
 
       controls.post('/reset', async (request) => {
-        const scenario = bodyOf(request).scenario ?? 'default'
+        const body = bodyOf(request)
+        const scenario = body.scenario ?? 'default'
         if (typeof scenario !== 'string') throw new HttpError(400, 'scenario must be a name')
+        const nowMs = body.nowMs
+        if (nowMs !== undefined && (!Number.isSafeInteger(nowMs) || (nowMs as number) < 0)) throw new HttpError(400, 'nowMs must be a time in ms')
         ctx.reset(scenario)
+        if (typeof nowMs === 'number') {
+          ctx.clock.set(nowMs)
+          reseedFixtures(ctx)
+        }
         return ok({ scenario })
       })
 

@@ -3,6 +3,7 @@
 
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
+import type { FixtureRecord } from './fixtures-seed'
 
 export interface Wallet {
   /** Minor units, like every amount the server sends. */
@@ -73,6 +74,8 @@ export interface StandinState {
   failRules: Map<string, FailRule>
   /** Full request path -> requests seen. */
   counts: Map<string, number>
+  /** The fixtures, timed from the clock when first needed (or at a reset with `nowMs`). */
+  fixtures?: FixtureRecord[]
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.
