@@ -7,4 +7,5 @@ export async function registerHarness(): Promise<void> {
   registerExtraRoute('src/dev/harness/home', () => import('./harness/home.vue'))
   registerExtraRoute('src/dev/harness/second', () => import('./harness/second.vue'))
   registerExtraRoute('src/dev/harness/texts', () => import('./harness/texts.vue'))
+  registerExtraRoute('src/dev/harness/fantasy', () => import('./harness/fantasy.vue'))
 }
