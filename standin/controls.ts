@@ -21,6 +21,14 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return request.body
 }
 
+/** The body's `path`: absent means every path; anything but text is refused, never taken for "all". */
+function optionalPath(body: Record<string, unknown>): string | undefined {
+  const path = body.path
+  if (path === undefined) return undefined
+  if (typeof path !== 'string') throw new HttpError(400, 'path must be text; leave it out to mean every path')
+  return path
+}
+
 function userOf(ctx: StandinContext, id: unknown): UserRecord {
   const userId = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
   const user = typeof userId === 'number' ? ctx.state.users.get(userId) : undefined
@@ -75,13 +83,14 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
         const scenario = body.scenario ?? 'default'
         if (typeof scenario !== 'string') throw new HttpError(400, 'scenario must be a name')
         const nowMs = body.nowMs
-        if (nowMs !== undefined && (!Number.isSafeInteger(nowMs) || (nowMs as number) < 0)) throw new HttpError(400, 'nowMs must be a time in ms')
-        ctx.reset(scenario)
-        if (typeof nowMs === 'number') {
-          ctx.clock.set(nowMs)
-          reseedFixtures(ctx)
+        if (nowMs !== undefined && !(typeof nowMs === 'number' && Number.isSafeInteger(nowMs) && nowMs >= 0)) {
+          throw new HttpError(400, 'nowMs must be milliseconds since the epoch')
         }
-        return ok({ scenario })
+        ctx.reset(scenario)
+        if (nowMs !== undefined) ctx.clock.set(nowMs)
+        // Fixture times follow the reset instant.
+        reseedFixtures(ctx)
+        return ok({ scenario, now: ctx.clock.now() })
       })
 
       controls.get('/users', async () =>
@@ -149,8 +158,8 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       })
 
       controls.post('/fail/clear', async (request) => {
-        const path = bodyOf(request).path
-        if (typeof path === 'string') ctx.state.failRules.delete(normalizePath(path))
+        const path = optionalPath(bodyOf(request))
+        if (path !== undefined) ctx.state.failRules.delete(normalizePath(path))
         else ctx.state.failRules.clear()
         return ok(null)
       })
@@ -161,8 +170,8 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       })
 
       controls.post('/counts/reset', async (request) => {
-        const path = bodyOf(request).path
-        if (typeof path === 'string') ctx.state.counts.delete(normalizePath(path))
+        const path = optionalPath(bodyOf(request))
+        if (path !== undefined) ctx.state.counts.delete(normalizePath(path))
         else ctx.state.counts.clear()
         return ok(null)
       })
