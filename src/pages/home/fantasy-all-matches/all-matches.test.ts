@@ -1,10 +1,11 @@
-process.env.TZ = 'Asia/Kolkata'
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiPath } from '@/config'
 import { okReply, openTestPage, setupPageWorld, type TestPage } from '@/test-utils/page'
 import { seriesOptionsOf } from './use-all-matches'
 import { buildFixtureCards } from '../fantasy/fixture-list'
+
+// Days are device-local: every rule here is checked in one fixed zone.
+vi.stubEnv('TZ', 'Asia/Kolkata')
 
 const ROUTE = 'src/pages/home/fantasy-all-matches'
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
@@ -112,7 +113,7 @@ describe('all matches', () => {
     await click(t, 'series-chip')
     await option(t, 'series-menu', 'T20 · BBL,2026')
     expect(ids(t)).toEqual([2, 9, 5])
-    t.world.store.setFantasyFixturesList({ list: TWELVE.filter((r) => r.leagueCode !== 'BBL') })
+    t.world.store.setFantasyFixturesList({ list: TWELVE.filter((r) => !('leagueCode' in r) || r.leagueCode !== 'BBL') })
     await t.flush()
     expect(text(t, 'series-chip')).toBe('Series ▼')
     expect(ids(t)).toHaveLength(9)

@@ -1,8 +1,5 @@
-// Days are device-local: the rules are checked in one fixed zone.
-process.env.TZ = 'Asia/Kolkata'
-
 import fc from 'fast-check'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   allMatchesTimeLine,
   buildCricketCardRow,
@@ -21,6 +18,9 @@ import {
   seriesKey,
   toStartTs,
 } from './fixture-list'
+
+// Days are device-local: every rule here is checked in one fixed zone.
+vi.stubEnv('TZ', 'Asia/Kolkata')
 
 // 28 December 2026, 10:00 in India.
 const NOW = Date.UTC(2026, 11, 28, 4, 30)

@@ -2,11 +2,10 @@
 // bound to the app's request helper, store, storage and navigation.
 
 import { _get } from '@/app'
+import { fantasyHost } from '@/app/fantasy-host'
 import { ApiPath } from '@/config'
-import { kit } from '@/kit'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
-import type { FantasyStorage } from '@/fantasy/host'
 import { readFixtureRows } from './fixture-list'
 import type { OpenMatchDeps } from './open-match'
 
@@ -37,15 +36,6 @@ export async function refreshStoreFixtures(): Promise<unknown[] | null> {
   return rows
 }
 
-function kitStorage(): FantasyStorage {
-  const s = kit().storage
-  return {
-    getItem: (key) => s.getStorageSync(key),
-    setItem: (key, value) => s.setStorageSync(key, value),
-    removeItem: (key) => s.removeStorageSync(key),
-  }
-}
-
 /** The detail read started when an upcoming match is opened; the page does not wait for it. */
 function prefetchDetail(fixtureId: number): void {
   const store = useAppStore()
@@ -58,7 +48,7 @@ function prefetchDetail(fixtureId: number): void {
 export function openMatchDeps(): OpenMatchDeps {
   const store = useAppStore()
   return {
-    storage: kitStorage(),
+    storage: fantasyHost().storage,
     shellNav: (from, to) => shellNav(from, to),
     prefetchDetail,
     commitCurrentMatch: (ctx) => store.setFantasyCurrentMatch(ctx),

@@ -1,5 +1,3 @@
-process.env.TZ = 'Asia/Kolkata'
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { ApiPath, EventNames } from '@/config'
@@ -8,6 +6,9 @@ import { codeReply, okReply, openTestPage, setupPageWorld, type TestPage } from 
 import CricketFantasy from './CricketFantasy.vue'
 import FantasyHome from './FantasyHome.vue'
 import { hasSharedFixturesRequest } from './use-cricket-fantasy'
+
+// Days are device-local: every rule here is checked in one fixed zone.
+vi.stubEnv('TZ', 'Asia/Kolkata')
 
 const NOW = Date.UTC(2026, 11, 28, 4, 30) // 10:00 in India
 const H = 3_600_000

@@ -1,8 +1,9 @@
-process.env.TZ = 'Asia/Kolkata'
-
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildCricketCardRow, buildFixtureCard, type MatchContext } from './fixture-list'
 import { MATCH_DETAIL_KEY, MATCH_DETAIL_TAB_KEY, openMatchDetail, type OpenMatchDeps, type OpenMatchRequest } from './open-match'
+
+// Days are device-local: every rule here is checked in one fixed zone.
+vi.stubEnv('TZ', 'Asia/Kolkata')
 
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
 const H = 3_600_000

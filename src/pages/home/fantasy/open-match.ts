@@ -2,6 +2,7 @@
 // page with its record in storage (and the store), a live or finished one to the live page.
 // The page's services come in as `deps`, so the hand-off is tested without a page.
 
+import { StorageKeys } from '@/config/storage-keys'
 import { openFantasyLiveMatch, resolveMatchPhase } from '@/fantasy/fixture-phase'
 import type { FantasyStorage } from '@/fantasy/host'
 import {
@@ -15,8 +16,8 @@ import {
   type MatchContext,
 } from './fixture-list'
 
-export const MATCH_DETAIL_KEY = 'fantasy_match_detail'
-export const MATCH_DETAIL_TAB_KEY = 'fantasy_match_detail_tab'
+export const MATCH_DETAIL_KEY = StorageKeys.fantasyMatchDetail
+export const MATCH_DETAIL_TAB_KEY = StorageKeys.fantasyMatchDetailTab
 
 export interface OpenMatchDeps {
   storage: FantasyStorage

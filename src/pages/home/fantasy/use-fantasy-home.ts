@@ -3,6 +3,7 @@
 
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { EventNames } from '@/config'
+import { StorageKeys } from '@/config/storage-keys'
 import { kit } from '@/kit'
 import { usePageClock, usePagePoll } from '@/kit/timers'
 import { shellNav } from '@/shell'
@@ -14,7 +15,7 @@ import { openMatchDetail } from './open-match'
 export const FANTASY_CATEGORY = 7
 export const FIXTURE_POLL_MS = 15_000
 export const HOME_LIST_SIZE = 5
-export const POINT_SYSTEM_TAB_KEY = 'fantasy_point_system_tab'
+export const POINT_SYSTEM_TAB_KEY = StorageKeys.fantasyPointSystemTab
 
 export type BottomTab = 'home' | 'matches' | 'profile'
 
