@@ -30,7 +30,7 @@ export interface SeriesOption {
 export const CARD_SLOT_PX = 180
 /** Where the list starts below the page top: the head and filter row, and the list's padding. */
 export const LIST_TOP_PX = 102
-const SLOTS_AROUND_VIEW = 6
+const SLOTS_AROUND_VIEW = 8
 
 export interface CardWindow {
   start: number
