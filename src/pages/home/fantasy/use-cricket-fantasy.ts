@@ -5,9 +5,8 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { usePageClock, usePagePoll } from '@/kit/timers'
 import { useAppStore } from '@/store'
 import { buildCricketCards, lobbyTimeLine, type CricketCardRow } from './fixture-list'
-import { requestFixtureRows } from './fixture-requests'
+import { openMatchDeps, requestFixtureRows } from './fixture-requests'
 import { openMatchDetail } from './open-match'
-import { openMatchDeps } from './fixture-requests'
 
 export const EXPLORE_CATEGORY = 0
 export const FIXTURE_POLL_MS = 15_000
