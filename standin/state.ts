@@ -3,6 +3,7 @@
 
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
+import type { FixtureRecord } from './fixtures-seed'
 
 export interface Wallet {
   /** Minor units, like every amount the server sends. */
@@ -73,6 +74,10 @@ export interface StandinState {
   failRules: Map<string, FailRule>
   /** Full request path -> requests seen. */
   counts: Map<string, number>
+  /** The fixtures, timed from the clock at every reset through the control (else when first needed). */
+  fixtures?: FixtureRecord[]
+  /** Set by a scenario: that many generated fixtures instead of the sample ones. */
+  manyFixtures?: number
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
 import { registerBasicInfo } from './basic-info'
+import { registerFixtures } from './fixtures'
 import { registerLogin } from './login'
 import { registerUser } from './user'
 
@@ -10,4 +11,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerBasicInfo(app, ctx)
   registerLogin(app, ctx)
   registerUser(app, ctx)
+  registerFixtures(app, ctx)
 }
