@@ -3,6 +3,7 @@
 
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
+import type { FixtureRecord } from './fixtures-seed'
 
 export interface Wallet {
   /** Minor units, like every amount the server sends. */
@@ -94,6 +95,10 @@ export interface StandinState {
   gatewaySilentLogins: boolean
   /** The id the next registered player gets. */
   nextUserId: number
+  /** The fixtures, timed from the clock at every reset through the control (else when first needed). */
+  fixtures?: FixtureRecord[]
+  /** Set by a scenario: that many generated fixtures instead of the sample ones. */
+  manyFixtures?: number
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.
