@@ -56,7 +56,8 @@ export function formatContestReturnRatePct(row: unknown): string {
 
 /** "—" for no count, the count with digit grouping from 1000, else the plain count. */
 export function formatContestSpotsCount(count: unknown): string {
-  const n = numberOf(count)
+  // Spots are whole; a fractional count (or float noise) never prints its decimals.
+  const n = Math.floor(numberOf(count))
   if (!Number.isFinite(n) || n <= 0) return '—'
   return n >= 1000 ? groupIndianDigits(n) : String(n)
 }
