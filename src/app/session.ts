@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { forgetSecret, logAt, shellCloseLoading, shellToast } from '@/shell'
 import { useAppStore } from '@/store'
+import { cancelConnectChain } from './login-success'
 
 const LOGIN_ROUTE = Pages.Login.Url.replace(/^\/+/, '')
 let loginOpening = false
@@ -63,6 +64,7 @@ export function doLoginOut(): void {
   const keep = (v: unknown) => v !== '' && v !== null && v !== undefined
   if (keep(mapping)) k.storage.setStorageSync('isMappingPackage', mapping)
   if (keep(country)) k.storage.setStorageSync('googlePackageCountryCode', country)
+  cancelConnectChain()
   store.ws.close()
   forgetSecret(store.token)
   store.hasLogin = false

@@ -72,3 +72,8 @@ export function currencyIdOf(v: unknown): number | null {
   const n = numberOf(v)
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? null : n
 }
+
+/** The tiers of the player's market in a reply; none when the reply holds no list. */
+export function readRechargeTiers(data: unknown, currencyId: unknown): RechargeBonusTier[] {
+  return marketTiers(readTierRows(data) ?? [], currencyIdOf(currencyId))
+}
