@@ -4,12 +4,18 @@ import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ApiPath, BasePath } from '@/config'
 import { PageStackView, type RequestOptions } from '@/kit'
-import { listenForSubPageClose } from '@/shell'
+import { checkLogin } from '@/app'
+import { configureNavGate, listenForSubPageClose } from '@/shell'
 import { setupApp, type TestWorld } from '@/test-utils/app'
+import MainTop from '../top.vue'
 
 export type Reply = { data: unknown } | { code: number; msg?: string } | 'network' | 'pending'
 export type Replies = Partial<Record<keyof typeof ApiPath, Reply | Reply[]>>
 
+const WithTop = defineComponent({
+  name: 'WithTop',
+  setup: () => () => h('div', { 'data-testid': 'with-top' }, [h(MainTop)]),
+})
 const Blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-blank': name }) })
 
 export interface FrameWorld extends TestWorld {
@@ -37,6 +43,7 @@ export async function openFrame(opts: { signedIn?: boolean; userId?: number; rep
       headless: false,
       resolve: (r) => {
         if (r === 'src/pages/main/main') return () => import('../main.vue')
+        if (r === 'src/pages/test/with-top') return async () => ({ default: WithTop })
         if (r.startsWith('src/')) return async () => ({ default: Blank(r) })
         return null
       },
@@ -44,6 +51,7 @@ export async function openFrame(opts: { signedIn?: boolean; userId?: number; rep
   })
   listenForSubPageClose()
   const { kit, store } = world
+  configureNavGate({ isLoggedIn: () => store.hasLogin, requireLogin: () => void checkLogin() })
   if (opts.signedIn) {
     store.hasLogin = true
     store.token = 'tok'
