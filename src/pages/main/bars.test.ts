@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { EventNames, navEventName, Pages, PlainEvents } from '@/config'
 import { shellNav } from '@/shell'
-import { openFrame, shown, type FrameWorld } from './main/frame-testing'
+import { closeFrames, openFrame, shown, type FrameWorld } from './main/frame-testing'
 import { balanceText, messageBadge, readMessageCount, vipBadgeImage, vipLabel, avatarImage } from './top/texts'
 import { fadeDelay, flagFor, keepsDrawerOpen } from './setting_menu/items'
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  closeFrames()
 })
 
 const RECORD = { data: { todaySigned: true } }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config, EventNames, PlainEvents } from '@/config'
 import { overlayState } from '@/shell'
-import { openFrame, shown, type FrameWorld, type Replies } from './main/frame-testing'
+import { closeFrames, openFrame, shown, type FrameWorld, type Replies } from './main/frame-testing'
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  closeFrames()
 })
 
 // Twelve tiers of India (currency 10, some ids as text, some for every market) among tiers of

@@ -18,6 +18,13 @@ const WithTop = defineComponent({
 })
 const Blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-blank': name }) })
 
+const mounted: VueWrapper[] = []
+
+/** Unmounts every frame opened so far. */
+export function closeFrames(): void {
+  for (const w of mounted.splice(0)) w.unmount()
+}
+
 export interface FrameWorld extends TestWorld {
   wrapper: VueWrapper
   replies: Replies
@@ -73,7 +80,8 @@ export async function openFrame(opts: { signedIn?: boolean; userId?: number; rep
     if ('data' in reply) return { statusCode: 200, data: { code: 0, msg: '', data: reply.data } }
     return { statusCode: 200, data: { code: reply.code, msg: reply.msg ?? 'Refused' } }
   })
-  const wrapper = mount(PageStackView, { props: { stack: kit.stack }, attachTo: document.body })
+  const wrapper = mount(PageStackView, { props: { stack: kit.stack } })
+  mounted.push(wrapper)
   const flush = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms)
   }
@@ -113,5 +121,10 @@ export async function openFrame(opts: { signedIn?: boolean; userId?: number; rep
 /** Whether an element with the test id is on screen (present and not hidden by v-show). */
 export function shown(w: VueWrapper, testId: string): boolean {
   const el = w.find(`[data-testid="${testId}"]`)
-  return el.exists() && el.isVisible()
+  if (!el.exists()) return false
+  // v-show hides with an inline style; nothing here hides any other way.
+  for (let node: HTMLElement | null = el.element as HTMLElement; node; node = node.parentElement) {
+    if (node.style?.display === 'none') return false
+  }
+  return true
 }
