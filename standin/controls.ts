@@ -21,6 +21,14 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return request.body
 }
 
+/** The body's `path`: absent means every path; anything but text is refused, never taken for "all". */
+function optionalPath(body: Record<string, unknown>): string | undefined {
+  const path = body.path
+  if (path === undefined) return undefined
+  if (typeof path !== 'string') throw new HttpError(400, 'path must be text; leave it out to mean every path')
+  return path
+}
+
 function userOf(ctx: StandinContext, id: unknown): UserRecord {
   const userId = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
   const user = typeof userId === 'number' ? ctx.state.users.get(userId) : undefined
@@ -71,10 +79,16 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       controls.get('/scenarios', async () => ok({ scenarios: scenarioNames(), current: ctx.state.scenario }))
 
       controls.post('/reset', async (request) => {
-        const scenario = bodyOf(request).scenario ?? 'default'
+        const body = bodyOf(request)
+        const scenario = body.scenario ?? 'default'
         if (typeof scenario !== 'string') throw new HttpError(400, 'scenario must be a name')
+        const nowMs = body.nowMs
+        if (nowMs !== undefined && !(typeof nowMs === 'number' && Number.isSafeInteger(nowMs) && nowMs >= 0)) {
+          throw new HttpError(400, 'nowMs must be milliseconds since the epoch')
+        }
         ctx.reset(scenario)
-        return ok({ scenario })
+        if (nowMs !== undefined) ctx.clock.set(nowMs)
+        return ok({ scenario, now: ctx.clock.now() })
       })
 
       controls.get('/users', async () =>
@@ -142,8 +156,8 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       })
 
       controls.post('/fail/clear', async (request) => {
-        const path = bodyOf(request).path
-        if (typeof path === 'string') ctx.state.failRules.delete(normalizePath(path))
+        const path = optionalPath(bodyOf(request))
+        if (path !== undefined) ctx.state.failRules.delete(normalizePath(path))
         else ctx.state.failRules.clear()
         return ok(null)
       })
@@ -154,8 +168,8 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       })
 
       controls.post('/counts/reset', async (request) => {
-        const path = bodyOf(request).path
-        if (typeof path === 'string') ctx.state.counts.delete(normalizePath(path))
+        const path = optionalPath(bodyOf(request))
+        if (path !== undefined) ctx.state.counts.delete(normalizePath(path))
         else ctx.state.counts.clear()
         return ok(null)
       })

@@ -4,6 +4,9 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { PageContext } from './page-context'
+import { parsePageUrl } from './page-url'
+
+export { parsePageUrl }
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -46,7 +49,7 @@ export interface OpenOptions {
   animationType?: string
   animationDuration?: number
   /** Listeners for what the opened page sends back on its opener channel. */
-  events?: Record<string, (payload?: any) => void>
+  events?: Record<string, (payload?: unknown) => void>
   success?: (res: NavResult) => void
   fail?: (res: NavResult) => void
   complete?: (res: NavResult) => void
@@ -66,29 +69,6 @@ export interface PageStackDeps {
   notBuilt: (route: string) => void
   /** No view renders the stack (unit tests): pages count as mounted at once. */
   headless?: boolean
-}
-
-/** "/src/pages/a/b?x=1&y=%20" -> route "src/pages/a/b", query {x: "1", y: " "}. */
-export function parsePageUrl(url: string): { route: string; query: Record<string, string> } {
-  const text = String(url ?? '').trim()
-  const q = text.indexOf('?')
-  let route = q >= 0 ? text.slice(0, q) : text
-  while (route.startsWith('/')) route = route.slice(1)
-  const query: Record<string, string> = {}
-  if (q >= 0) {
-    for (const part of text.slice(q + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const k = eq >= 0 ? part.slice(0, eq) : part
-      const v = eq >= 0 ? part.slice(eq + 1) : ''
-      try {
-        query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
-      } catch {
-        query[k] = v
-      }
-    }
-  }
-  return { route, query }
 }
 
 export class PageStack {
@@ -148,12 +128,14 @@ export class PageStack {
   appShow(): void {
     if (!this.appHidden) return
     this.appHidden = false
+    for (const p of this.pages) p.ctx.setState({ appHidden: false })
     this.top()?.ctx.fire('show')
   }
 
   appHide(): void {
     if (this.appHidden) return
     this.appHidden = true
+    for (const p of this.pages) p.ctx.setState({ appHidden: true })
     this.top()?.ctx.fire('hide')
   }
 
@@ -199,7 +181,9 @@ export class PageStack {
     }
 
     if (kind === 'navigateTo') {
-      this.top()?.ctx.fire('hide')
+      const below = this.top()?.ctx
+      below?.setState({ covered: true })
+      below?.fire('hide')
     } else if (kind === 'redirectTo') {
       this.closeTop()
     } else {
@@ -212,7 +196,6 @@ export class PageStack {
     if (this.deps.headless) record.markMounted(null)
     await record.mounted
     record.ctx.query = { ...query }
-    record.ctx.loaded = true
     record.ctx.fire('load', { ...query })
     if (!this.appHidden) record.ctx.fire('show')
     record.ctx.fire('ready')
@@ -239,7 +222,7 @@ export class PageStack {
       id,
       route,
       query,
-      ctx: new PageContext(id, route, channel),
+      ctx: new PageContext(id, route, channel, this.appHidden),
       component: markRaw(component),
       animationType: anim.animationType ?? '',
       animationDuration: duration,

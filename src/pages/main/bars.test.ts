@@ -362,7 +362,7 @@ describe('listeners', () => {
     await w.close()
     // The shell's own "on_close_sub_page" listener lives for the run.
     expect(counts()).toBe(1)
-    const MainTop = (await import('./top.vue')).default
+    const MainTop = (await import('./MainTop.vue')).default
     const alone = mount(MainTop)
     expect(counts()).toBe(4)
     alone.unmount()

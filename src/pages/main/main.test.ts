@@ -62,7 +62,7 @@ describe('the popup chain after a frame load', () => {
   it('stores nine tiers of the market with pictures, the hot third and major units', async () => {
     const w = await signedInFrame({ daysingInfo: { data: null }, ActivityFirstRechargeInfo2: { data: { list: mixedTiers(2) } } })
     await w.flush(2000)
-    const info = JSON.parse(w.kit.storage.getStorageSync('rewardInfo'))
+    const info = JSON.parse(String(w.kit.storage.getStorageSync('rewardInfo')))
     expect(info.list).toHaveLength(9)
     expect(info.list.map((t: { url: string }) => t.url)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `/static/images/activity/deposit/gold${n}.png`))
     expect(info.list.map((t: { isHot: boolean }) => t.isHot)).toEqual([false, false, true, false, false, false, false, false, false])
@@ -121,7 +121,7 @@ describe('the popup chain after a frame load', () => {
     const list = [{ nationId: 10, rechargeAmount: 'abc', extraAmount: null, maxTimes: 1, turnover: 2 }]
     const w = await signedInFrame({ daysingInfo: { data: null }, ActivityFirstRechargeInfo2: { data: { list } } })
     await w.flush(2000)
-    expect(JSON.parse(w.kit.storage.getStorageSync('rewardInfo')).list[0]).toMatchObject({ rechargeAmount: null, extraAmount: null })
+    expect(JSON.parse(String(w.kit.storage.getStorageSync('rewardInfo'))).list[0]).toMatchObject({ rechargeAmount: null, extraAmount: null })
     expect(w.wrapper.find('[data-testid="deposit-tier"]').text()).toContain('—')
     expect(w.wrapper.find('[data-testid="deposit-tier"]').text()).not.toContain('NaN')
   })
