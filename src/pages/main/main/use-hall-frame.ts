@@ -1,7 +1,7 @@
 // The hall frame's state: which tab is shown, the drawer, the balance re-read at every show,
 // and the popup chain after a sign-in (daily sign-in, then the recharge bonus popups).
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import { ApiPath, config, EventNames, Pages, PlainEvents } from '@/config'
+import { ApiPath, config, EventNames, haveDepositKey as depositKeyOf, Pages, PlainEvents, StorageKeys } from '@/config'
 import { finiteOr, finiteOrNull, isNonEmpty, isRecord, type Rec } from '@/fantasy/read'
 import { kit, onLoad, onReady, onShow, onUnload } from '@/kit'
 import { usePageTimeout } from '@/kit/timers'
@@ -16,8 +16,6 @@ export const HallTab = { home: 0, promo: 1, earn: 2, wallet: 3, mine: 4 } as con
 const SHOWN_TABS: readonly number[] = [HallTab.home, HallTab.promo, HallTab.earn, HallTab.mine]
 
 export const CHAIN_DELAY_MS = 2000
-export const REWARD_INFO_KEY = 'rewardInfo'
-export const HAVE_DEPOSIT_PREFIX = 'haveDeposit_'
 
 export interface FramePopups {
   openDaySign(record: Rec): void
@@ -61,7 +59,7 @@ export function useHallFrame(ports: FramePorts) {
   let gone = false
 
   function haveDepositKey(): string {
-    return `${HAVE_DEPOSIT_PREFIX}${store.userInfo.userId}`
+    return depositKeyOf(store.userInfo.userId)
   }
 
   // Chain step 3.
@@ -83,10 +81,10 @@ export function useHallFrame(ports: FramePorts) {
       return
     }
     const tiers = marketTiers(rows, currencyIdOf(config.currency_id))
-    storage.removeStorageSync(REWARD_INFO_KEY)
+    storage.removeStorageSync(StorageKeys.rewardInfo)
     if (tiers.length === 0) return
     const first = tiers[0]
-    storage.setStorageSync(REWARD_INFO_KEY, JSON.stringify({ list: tiers, turnover: first.turnover }))
+    storage.setStorageSync(StorageKeys.rewardInfo, JSON.stringify({ list: tiers, turnover: first.turnover }))
     if (first.maxTimes === null) storage.removeStorageSync(haveDepositKey())
     else storage.setStorageSync(haveDepositKey(), first.maxTimes)
     const popups = ports.popups()

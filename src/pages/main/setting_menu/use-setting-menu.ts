@@ -1,6 +1,6 @@
 // The drawer's one dispatcher, its language flag and its fade-in.
 import { ref } from 'vue'
-import { Pages, PlainEvents } from '@/config'
+import { Pages, PlainEvents, StorageKeys } from '@/config'
 import { kit, onShow } from '@/kit'
 import { usePageTimeout } from '@/kit/timers'
 import { openUrl } from '@/app'
@@ -9,15 +9,14 @@ import { Links, shellNav } from '@/shell'
 import { flagFor, HALL_CODES, LANGUAGE_NAME, LINK_NAMES } from './items'
 
 export const FADE_START_MS = 50
-export const LOCALE_KEY = 'cur_language_code'
 
 export function useSettingMenu() {
   const k = kit()
   const timers = usePageTimeout()
   const showAnimate = ref(false)
-  const flag = ref(flagFor(k.storage.getStorageSync(LOCALE_KEY)))
+  const flag = ref(flagFor(k.storage.getStorageSync(StorageKeys.curLanguageCode)))
 
-  const readFlag = () => (flag.value = flagFor(k.storage.getStorageSync(LOCALE_KEY)))
+  const readFlag = () => (flag.value = flagFor(k.storage.getStorageSync(StorageKeys.curLanguageCode)))
   onShow(readFlag)
   timers.after(FADE_START_MS, () => (showAnimate.value = true))
 

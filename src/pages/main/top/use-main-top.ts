@@ -2,14 +2,13 @@
 // unread count when mounted, hears its three events while mounted, and always navigates
 // from the hall frame's entry.
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
-import { Pages, PlainEvents } from '@/config'
+import { Pages, PlainEvents, StorageKeys } from '@/config'
 import { kit, usePageContext } from '@/kit'
 import { doLoginOut } from '@/app'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
 import { avatarImage, balanceText, messageBadge, readMessageCount, vipBadgeImage, vipLabel } from './texts'
 
-export const MESSAGE_COUNT_KEY = 'allMessageCount'
 const FRAME_ROUTE = Pages.Main.Url.replace(/^\/+/, '')
 
 export type DropChoice = 'wallet' | 'message' | 'language' | 'logout'
@@ -30,7 +29,7 @@ export function useMainTop() {
   const avatar = computed(() => avatarImage(store.userInfo.avatarId))
 
   function loadMessageCount(): void {
-    allMessageCount.value = readMessageCount(k.storage.getStorageSync(MESSAGE_COUNT_KEY))
+    allMessageCount.value = readMessageCount(k.storage.getStorageSync(StorageKeys.allMessageCount))
   }
 
   const closeSubPage = () => k.bus.emit(PlainEvents.on_close_sub_page)
