@@ -2,6 +2,7 @@
 // then lets the scenario adjust it; nothing else survives a reset but the clock's start.
 
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHallState, type HallState } from './hall'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
 
 export interface Wallet {
@@ -94,6 +95,8 @@ export interface StandinState {
   gatewaySilentLogins: boolean
   /** The id the next registered player gets. */
   nextUserId: number
+  /** Sign-in records, mail and bonus tiers of the hall. */
+  hall: HallState
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.
@@ -145,6 +148,7 @@ export function createState(scenario: string): StandinState {
     sms: new Map(),
     gatewaySilentLogins: false,
     nextUserId: Math.max(...sampleUsers.map((u) => u.userId)) + 1,
+    hall: createHallState(),
   }
 }
 
