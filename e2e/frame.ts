@@ -5,7 +5,7 @@ export const FRAME = 'src/pages/main/main'
 
 /** The hall frame's own elements (a top bar on another page is not the frame's). */
 export function frame(page: Page): Locator {
-  return page.locator(`[data-page="${FRAME}"]`)
+  return page.locator(`[data-page="${FRAME}"]`).last()
 }
 
 export function inFrame(page: Page, testId: string): Locator {
@@ -21,8 +21,21 @@ export async function expectGuest(page: Page): Promise<void> {
 export async function expectSignedIn(page: Page, opts: { nickname?: string; balanceText?: string } = {}): Promise<void> {
   await expect(inFrame(page, 'top-balance')).toBeVisible()
   await expect(inFrame(page, 'top-login')).toHaveCount(0)
-  if (opts.balanceText !== undefined) await expect(inFrame(page, 'top-balance-text')).toContainText(opts.balanceText)
+  if (opts.balanceText !== undefined) {
+    const want = readBalance(opts.balanceText)
+    await expect.poll(async () => readBalance(await frameBalanceText(page)), { message: `balance ${opts.balanceText}` }).toEqual(want)
+  }
   if (opts.nickname !== undefined) await expect(inFrame(page, 'mine-nickname')).toHaveText(opts.nickname)
+}
+
+/**
+ * A balance text as symbol and amount, so "₹ 1550.50" and the bar's "₹:1550.5" are the same
+ * balance.
+ */
+export function readBalance(text: string): { symbol: string; amount: number } {
+  const m = /^(.*?)[\s:]*(-?\d[\d,]*(?:\.\d+)?)\s*$/.exec(text.trim())
+  if (!m) return { symbol: text.trim(), amount: NaN }
+  return { symbol: m[1].trim(), amount: Number(m[2].replace(/,/g, '')) }
 }
 
 /** The balance as the top bar shows it: the currency symbol, ":" and the amount. */

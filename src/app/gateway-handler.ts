@@ -1,5 +1,5 @@
 // The app's handling of the six gateway commands it listens to.
-import { EventNames, Pages } from '@/config'
+import { EventNames, Pages, StorageKeys } from '@/config'
 import { isRecord, numberOf } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { t } from '@/locale/catalogue'
@@ -101,5 +101,5 @@ export function onLoginRepeat(): void {
   const store = useAppStore()
   store.hasLogin = false
   store.token = ''
-  kit().storage.removeStorageSync('token')
+  kit().storage.removeStorageSync(StorageKeys.token)
 }

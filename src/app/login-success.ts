@@ -1,7 +1,7 @@
 // What every successful login does: fill the session, keep the token, pick this player's
 // gateway and sign in there. The launch page connects once without waiting; the login page
 // runs the connect chain below, which outlives the page and so keeps its own timers here.
-import { EventNames } from '@/config'
+import { EventNames, StorageKeys } from '@/config'
 import { isRecord } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { clone, cmd2pb, logAt, registerSecret, server_type, shellCloseLoading } from '@/shell'
@@ -27,7 +27,7 @@ export function applyLoginResult(result: LoginResult): void {
   store.token = result.token
   const user = store.userInfo as Record<string, unknown>
   for (const [k, v] of Object.entries(result.info)) user[k] = clone(v)
-  kit().storage.setStorageSync('token', result.token)
+  kit().storage.setStorageSync(StorageKeys.token, result.token)
 }
 
 /**

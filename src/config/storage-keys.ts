@@ -13,6 +13,8 @@ export const StorageKeys = {
   refereeId: 'referee_id',
   allMessageCount: 'allMessageCount',
   loginAccount: 'login_account',
+  version: 'version',
+  banner: 'banner',
 
   // The hall's recharge bonus tiers, as the popup chain last stored them
   rewardInfo: 'rewardInfo',

@@ -255,11 +255,13 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       return { statusCode: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks)) }
     },
     async installPackage(path) {
-      // A browser cannot install a package: hand the file to the player as a download.
+      // A browser cannot install a package: hand the file to the player as a download and
+      // report that nothing was installed (a restart would only meet the same upgrade).
       const a = document.createElement('a')
       a.href = path
       a.download = 'update.apk'
       a.click()
+      throw new Error('install:fail the browser cannot install packages')
     },
     restart: () => location.reload(),
     requireNativePlugin(name) {
@@ -303,7 +305,8 @@ export function createWebKit(opts: WebKitOptions): WebKit {
 
     showToast(o) {
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: false })
+      // Above the start cover: a start-up failure must be readable while the cover still stands.
+      showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100, wordBreak: 'break-word' })
     },
     async showModal(o) {
       await showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? 'OK' })
