@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { control, expect, SAMPLE, test } from './fixture'
-import { expectGuest, expectSignedIn, FRAME, tapLogin, tapRegister } from './frame'
+import { expectGuest, expectSignedIn, FRAME, logOut, tapLogin, tapRegister } from './frame'
 
 const LOGIN = 'src/pages/login/login'
 
@@ -66,7 +66,7 @@ test('registration of a new number signs the player in', async ({ app, page }) =
   await expectSignedIn(page, { balanceText: '₹ 0.00' })
   expect(await app.count('Register')).toBe(1)
   // A log-out forgets the remembered account.
-  await page.getByTestId('frame-logout').click()
+  await logOut(page)
   await expectGuest(page)
   await tapLogin(page)
   await app.waitForTop(LOGIN)

@@ -5,7 +5,7 @@ import { setupApp, type TestWorld } from '@/test-utils/app'
 import { flushAll } from '@/test-utils/page'
 import { on_recv_message } from './gateway-handler'
 import { applyLoginResult, cancelConnectChain, selectGatewayUrl, startConnectChain } from './login-success'
-import { readGatewayList } from './readers/basic-info'
+import { readGatewayUrls } from './readers/basic-info'
 import { doLoginOut } from './session'
 
 let w: TestWorld
@@ -40,7 +40,7 @@ describe('the login success steps', () => {
     ['JSON that is no list', '{"a":1}', 10, ''],
     ['a user id that is no whole number', three, 1.5, ''],
   ] as const)('gateway address from %s', (_l, list, userId, want) => {
-    w.store.basicInfo.gameGatewayUrl = readGatewayList(list)
+    w.store.basicInfo.gameGatewayUrl = readGatewayUrls(list) ?? []
     w.store.userInfo.userId = userId
     expect(selectGatewayUrl()).toBe(want)
     expect(w.store.basicInfo.realGameGatewayUrl).toBe(want)

@@ -6,7 +6,7 @@ import { isRecord } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { clone, cmd2pb, logAt, registerSecret, server_type, shellCloseLoading } from '@/shell'
 import { useAppStore } from '@/store'
-import { readGatewayList } from './readers/basic-info'
+import { readGatewayUrls } from './readers/basic-info'
 import type { LoginResult } from './readers/login'
 
 const SOURCE = 'app/login-success.ts'
@@ -36,7 +36,7 @@ export function applyLoginResult(result: LoginResult): void {
  */
 export function selectGatewayUrl(): string {
   const store = useAppStore()
-  const list = readGatewayList(store.basicInfo.gameGatewayUrl)
+  const list = readGatewayUrls(store.basicInfo.gameGatewayUrl) ?? []
   const userId = store.userInfo.userId
   const url = list.length > 0 && Number.isSafeInteger(userId) && userId >= 0 ? list[userId % list.length] : ''
   store.basicInfo.realGameGatewayUrl = url

@@ -15,6 +15,7 @@ export const StorageKeys = {
   loginAccount: 'login_account',
   version: 'version',
   banner: 'banner',
+  rewardInfo: 'rewardInfo',
 
   // The hall's recharge bonus tiers, as the popup chain last stored them
   rewardInfo: 'rewardInfo',

@@ -1,8 +1,15 @@
 // Repeated and delayed work that follows its page. A poll or a clock runs only while its
 // page is shown (or, when asked, also while another page covers it) and the app is in
 // front; everything ends when the page closes or the component unmounts, so no timer
-// outlives the screen that started it.
+// outlives the screen that started it. Call them in setup of any component inside a page:
+//
+//   const poll = usePagePoll(() => loadContests(), 15_000, { immediate: true })
+//   const now = usePageClock()
+//   const left = computed(() => Math.max(0, deadlineMs.value - now.value))
+//   const { after } = usePageTimeout()
+//   after(300, () => (refreshing.value = false))
 import { getCurrentInstance, inject, onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
+import { kitLog } from './log'
 import { PAGE_CONTEXT, pageContextFor, warnOutsidePage, type PageContext } from './page-context'
 
 export interface PagePollOptions {
@@ -28,7 +35,7 @@ export interface PageTimeout {
 }
 
 function report(what: string, e: unknown): void {
-  console.error(`${what} failed`, e)
+  kitLog('error', 'kit/timers.ts', `${what} failed`, e)
 }
 
 function period(ms: number): number {

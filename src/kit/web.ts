@@ -1,8 +1,17 @@
 // The kit in a browser (and in the phone's web view): the only module that touches window,
 // document, localStorage, fetch, WebSocket, navigator and history.
 import { showDialog, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+// The parts of the toast's and the dialog's styles, without vant's icon font (see toast-icons.ts).
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import { TOAST_ICONS } from './toast-icons'
 import { createCore, layoutUnitsToPx } from './base'
 import { parsePageUrl, type PageStackDeps } from './page-stack'
 import { indexedDbSecureStorage, memorySecureStorage } from './secure-storage'
@@ -305,8 +314,10 @@ export function createWebKit(opts: WebKitOptions): WebKit {
 
     showToast(o) {
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      // Above the start cover: a start-up failure must be readable while the cover still stands.
-      showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100, wordBreak: 'break-word' })
+      const icon = type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined
+      // Lines break between words, not inside one; above the start cover, so a start-up
+      // failure is readable while the cover still stands.
+      showToast({ message: o.title, type, icon, wordBreak: 'break-word', duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100 })
     },
     async showModal(o) {
       await showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? 'OK' })

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { getData, postData, reinitializeLanguage } from '@/app'
 import { appState } from '@/app/app-state'
 import { applyLoginResult, connectGatewayOnce, selectGatewayUrl } from '@/app/login-success'
-import { latestVersionOf, readBasicInfo, readGatewayList } from '@/app/readers/basic-info'
+import { readBasicInfo, readGatewayUrls, type BasicInfoReply } from '@/app/readers/basic-info'
 import { readLoginResult } from '@/app/readers/login'
 import { ApiPath, APP_VERSION_NAME, config, EventNames, HOSTS, isAllowedHost, Pages, PlainEvents, StorageKeys } from '@/config'
 import { isRecord, recordsOf, textOf, type Rec } from '@/fantasy/read'
@@ -111,7 +111,7 @@ export function useLaunch() {
     return Math.trunc(v.versionCode)
   }
 
-  async function getBasicInfo(versionCode: number): Promise<Rec | null> {
+  async function getBasicInfo(versionCode: number): Promise<BasicInfoReply | null> {
     return readBasicInfo(await getData(ApiPath.GetBasicInfo, { version: versionCode, bundleName: config.bundle_name }))
   }
 
@@ -199,18 +199,18 @@ export function useLaunch() {
       shellToast.error(BASIC_INFO_FAILED)
       return
     }
-    const bundleName = textOf(info.bundleName).trim()
+    const bundleName = info.bundleName.trim()
     if (bundleName !== '' && bundleName !== config.bundle_name) reinitializeLanguage(bundleName)
     config.bundle_name = bundleName
     store.basicInfo = info as BasicInfo
-    if (latestVersionOf(info) > versionCode) {
+    if (info.latestVersion > versionCode) {
       shellCloseCutscene()
       stopTicker()
       loadingStr.value = 'Start Upgrading...'
-      await updateManager(textOf(info.hotUpdateUrl).trim())
+      await updateManager(info.hotUpdateUrl.trim())
       return
     }
-    store.basicInfo.gameGatewayUrl = readGatewayList(info.gameGatewayUrl)
+    store.basicInfo.gameGatewayUrl = readGatewayUrls(info.gameGatewayUrl) ?? []
     store.homeGameInfo = (await getHomeGameInfo()) ?? {}
     store.activityList = await getActivityList()
     if (await tokenLogin()) {
