@@ -38,9 +38,17 @@ function report(what: string, e: unknown): void {
   kitLog('error', 'kit/timers.ts', `${what} failed`, e)
 }
 
-function period(ms: number): number {
+function delay(ms: number): number {
   const n = Number(ms)
   return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** A repeat period, or null (with a development warning) when it is not a positive number. */
+function period(what: string, ms: number): number | null {
+  const n = Number(ms)
+  if (Number.isFinite(n) && n > 0) return n
+  if (import.meta.env.DEV) kitLog('warn', 'kit/timers.ts', `[kit] ${what} got the period ${String(ms)}: give a positive number of milliseconds. Nothing is scheduled.`)
+  return null
 }
 
 /** Whether work of the page may run now. */
@@ -77,8 +85,8 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
  */
 export function usePagePoll(run: () => unknown, everyMs: number, opts: PagePollOptions = {}): PagePoll {
   const ctx = pageContextFor('usePagePoll()')
-  if (!ctx) return { restart: () => {}, stop: () => {} }
-  const every = period(everyMs)
+  const every = period('usePagePoll()', everyMs)
+  if (!ctx || every === null) return { restart: () => {}, stop: () => {} }
   const keep = opts.keepWhileCovered === true
   const isActive = () => {
     try {
@@ -202,8 +210,8 @@ export function usePagePoll(run: () => unknown, everyMs: number, opts: PagePollO
 export function usePageClock(everyMs = 1000, opts: { keepWhileCovered?: boolean } = {}): Readonly<Ref<number>> {
   const now = ref(Date.now())
   const ctx = pageContextFor('usePageClock()')
-  if (!ctx) return readonly(now)
-  const every = period(everyMs)
+  const every = period('usePageClock()', everyMs)
+  if (!ctx || every === null) return readonly(now)
   const keep = opts.keepWhileCovered === true
   let mounted = false
   let timer: ReturnType<typeof setInterval> | undefined
@@ -265,7 +273,7 @@ export function usePageTimeout(): PageTimeout {
       } catch (e) {
         report('page timeout', e)
       }
-    }, period(ms))
+    }, delay(ms))
     timers.add(t)
     return () => {
       clearTimeout(t)
