@@ -102,6 +102,8 @@ export interface StandinState {
   fixtures?: FixtureRecord[]
   /** Set by a scenario: that many generated fixtures instead of the sample ones. */
   manyFixtures?: number
+  /** Set by a scenario: the VIP and earnings replies' gaps (see promo.ts). */
+  promo?: { vipGap?: boolean; earnSparse?: boolean }
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.

@@ -15,7 +15,6 @@ export const StorageKeys = {
   loginAccount: 'login_account',
   version: 'version',
   banner: 'banner',
-  rewardInfo: 'rewardInfo',
 
   // The hall's recharge bonus tiers, as the popup chain last stored them
   rewardInfo: 'rewardInfo',

@@ -10,6 +10,7 @@ import { registerLogin } from './login'
 import { registerUser } from './user'
 import { registerWallet } from './wallet'
 import { registerHall } from './hall'
+import { registerPromo } from './promo'
 
 export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): void {
   registerBasicInfo(app, ctx)
@@ -20,4 +21,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerWallet(app, ctx)
   registerHall(app, ctx)
   registerFixtures(app, ctx)
+  registerPromo(app, ctx)
 }
