@@ -49,7 +49,8 @@ describe('the bottom bar', () => {
     const w = await openFrame({ signedIn, replies: { daysingInfo: RECORD } })
     const log = busLog(w)
     await tap(w, `bottom-${index}`)
-    expect(log.filter((e) => !e.startsWith('get_data_earn') && !e.startsWith('on_hide_dialog'))).toEqual(events)
+    // the lobby answers the home item by raising toggle_main_bottom for its category
+    expect(log.filter((e) => !e.startsWith('get_data_earn') && !e.startsWith('on_hide_dialog') && !e.startsWith('toggle_main_bottom'))).toEqual(events)
     expect(selected(w)).toBe(sel)
     expect(inFrame(w, area)).toBe(true)
     if (!signedIn) {
@@ -84,8 +85,8 @@ describe('the bottom bar', () => {
     expect(selected(w)).toBe(sel)
     expect(shown(w.wrapper, area)).toBe(true)
     expect(log.filter((e) => e.startsWith('page_event.nav_sub_2')).length).toBe(level2 === null ? 0 : 1)
-    if (area === 'area-home') expect(w.wrapper.find('[data-testid="home-category"]').text()).toBe(String(Number(level2) - 1))
-    if (area === 'area-promo') expect(w.wrapper.find('[data-testid="promo-subtab"]').text()).toBe(level2)
+    if (area === 'area-home') expect(w.wrapper.find('[data-testid="home-tab"]').attributes('data-category')).toBe(String(Number(level2) - 1))
+    if (area === 'area-promo') expect(w.wrapper.find('[data-testid="promo-tab"]').attributes('data-subtab')).toBe(level2)
   })
 
   it.each([0, 6, 7, 8, 9, -1, 2.5, 'x'])('a first level of %s names no item and changes nothing', async (value) => {
@@ -306,7 +307,7 @@ describe('the drawer', () => {
     if (effect === 'earn') expect(shown(w.wrapper, 'area-earn')).toBe(true)
     else if (effect?.startsWith('home:')) {
       expect(shown(w.wrapper, 'area-home')).toBe(true)
-      expect(w.wrapper.find('[data-testid="home-category"]').text()).toBe(effect.slice(5))
+      expect(w.wrapper.find('[data-testid="home-tab"]').attributes('data-category')).toBe(effect.slice(5))
     } else if (effect === 'open') expect(w.kit.opened.length).toBe(1)
     else expect(top(w)).toBe(effect)
     expect(drawerOpen(w)).toBe(staysOpen)

@@ -198,7 +198,8 @@ describe('the popup chain after a frame load', () => {
   it('a guest gets no balance request and no chain', async () => {
     const w = await openFrame()
     await w.flush(5000)
-    expect(w.sent()).toEqual([])
+    // the lobby's cricket block reads the fixtures for guests too
+    expect(w.sent().filter((p) => p !== 'fixturesList')).toEqual([])
   })
 })
 

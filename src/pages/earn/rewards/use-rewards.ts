@@ -39,32 +39,37 @@ export function useRewards() {
   const awardInfo = computed(() => awardInfoOf(data.value))
   const shareUrl = computed(() => textOf(store.userInfo.shareUrl).trim())
 
-  async function getData() {
+  /**
+   * The busy overlay covers the whole screen and takes every tap, so it shows only for the
+   * read the earn tab asks for as it comes into view, not for reads behind another tab.
+   */
+  async function getData(withOverlay = false) {
     const uid = store.userInfo.userId
     // figures belong to the player they were read for: never show them to another
     if (heldFor !== null && heldFor !== uid) {
       data.value = null
       heldFor = null
     }
-    shellShowLoading()
+    if (withOverlay) shellShowLoading()
     const reply = await requestData(ApiPath.EarnAwards, { type: 1 })
     if (reply === null) return
-    shellCloseLoading()
+    if (withOverlay) shellCloseLoading()
     if (store.userInfo.userId !== uid) return
     data.value = reply
     heldFor = uid
     store.agentConfig = agentConfigOf(reply) as typeof store.agentConfig
   }
 
-  const onAsk = () => void getData()
+  const onSignIn = () => void getData()
+  const onAsk = () => void getData(true)
 
   onMounted(() => {
-    bus.on(EventNames.game_event.login_success, onAsk)
+    bus.on(EventNames.game_event.login_success, onSignIn)
     bus.on(PlainEvents.get_data_earn_1, onAsk)
     if (store.hasLogin) void getData()
   })
   onBeforeUnmount(() => {
-    bus.off(EventNames.game_event.login_success, onAsk)
+    bus.off(EventNames.game_event.login_success, onSignIn)
     bus.off(PlainEvents.get_data_earn_1, onAsk)
   })
 
