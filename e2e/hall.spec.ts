@@ -214,3 +214,14 @@ test('the avatar opens the drop menu; a tap elsewhere in the frame closes it', a
   await backToFrame(app, page)
   await expect(inFrame(page, 'drop-menu')).toHaveCount(0)
 })
+
+test('the message page: a failed load says so and a retry shows the mail', async ({ app, page }) => {
+  await app.fail({ path: 'MessageList', kind: '500', times: 1 })
+  await app.open(MESSAGE, { signin: USER })
+  await expect(page.getByTestId('message-error')).toBeVisible()
+  await expect(page.locator('.kit-page--entering')).toHaveCount(0)
+  await app.screenshot('hall-messages-error')
+  await page.getByTestId('message-retry').click()
+  await expect(page.getByTestId('message-list')).toBeVisible()
+  await expect(page.getByTestId('mail-unread')).toHaveCount(2)
+})
