@@ -160,6 +160,11 @@ test('the drawer: a category shows the home tab and closes; support opens the ch
   await inFrame(page, 'menu-live-support').click()
   expect((await chat).url()).toContain('/support-chat?')
   await expect(inFrame(page, 'setting-menu')).toBeVisible()
+  // The FAQ page is not built yet: the player is told so and the drawer stays.
+  await inFrame(page, 'menu-faq').click()
+  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  expect(await app.topRoute()).toBe(FRAME)
+  await expect(inFrame(page, 'setting-menu')).toBeVisible()
 
   await inFrame(page, 'menu-language').click()
   await app.waitForTop(LANGUAGE)
