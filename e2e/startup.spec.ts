@@ -4,9 +4,8 @@ import { expectGuest, expectSignedIn, FRAME } from './frame'
 const LOGIN = 'src/pages/login/login'
 
 test.describe('first start as a guest', () => {
-  for (const [market, currency] of [['in', 'Rs'], ['pk', 'Rs'], ['bd', ''], ['eg', '']] as const) {
+  for (const market of ['in', 'pk', 'bd', 'eg'] as const) {
     test(`package .${market}: the frame, no cover, no toast, no login page`, async ({ app, page }) => {
-      void currency
       await page.goto(`/?package=com.fantasyhall.app.${market}`)
       await app.waitForTop(FRAME)
       await expectGuest(page)

@@ -207,3 +207,15 @@ describe('back from the background', () => {
     expect(sockets()).toHaveLength(0)
   })
 })
+
+describe('a clipboard that never answers', () => {
+  it('holds up neither the subscriptions nor the rest of the launch', async () => {
+    w.kit.getClipboardData = () => new Promise(() => {})
+    void onLaunch({ referee_id: '31' })
+    await flushAll()
+    expect(w.kit.storage.getStorageSync('referee_id')).toBe(31)
+    w.store.hasLogin = true
+    w.kit.bus.emit(EventNames.game_event.login_repeat)
+    expect(w.store.hasLogin).toBe(false)
+  })
+})

@@ -117,12 +117,14 @@ export async function onLaunch(query: Record<string, string>): Promise<void> {
   }
   if (config.isGooglePackage) await settleStoreMarket(packageName)
   keepReferrer(query)
-  await readInviteCode()
+  // Not waited for: a clipboard that asks the player first must not hold up the gateway handling.
+  const invite = readInviteCode()
   if (!subscribed) {
     subscribed = true
     k.bus.on(EventNames.net_event.socket_message, on_recv_message)
     k.bus.on(EventNames.game_event.login_repeat, onLoginRepeat)
   }
+  await invite
 }
 
 /** Tests start each app world afresh. */

@@ -82,7 +82,7 @@ export function useLaunch() {
     stopWaiting()
     if (started) return
     started = true
-    void init()
+    init().catch((e) => logAt('error', SOURCE, 'start-up sequence failed', e))
   }
 
   function waitForGooglePackageInit(): void {
