@@ -42,7 +42,7 @@ function controlToken(userId: number): Promise<string | null> {
 }
 
 /** The launch page's token login and the first four steps of what a login success does. */
-async function tokenLogin(): Promise<boolean> {
+export async function tokenLogin(): Promise<boolean> {
   const store = useAppStore()
   const ad = platform.getAdInfo()
   const payload = {
