@@ -59,10 +59,13 @@ test('a guest sees the guest row; promo, earn, me and wallet ask for a sign-in; 
 })
 
 test('signed in by the saved token: one chain 2 s after load without the overlay, the balance, tabs, log out', async ({ app, page }) => {
-  await startSignedIn(app, page)
+  await app.signIn(USER)
+  await page.goto(START)
+  await app.waitForTop(FRAME)
+  const frameAt = Date.now()
   // The chain waits 2 s after the frame loads.
-  expect(await app.count('daysingInfo')).toBe(0)
   await expect(inFrame(page, 'daycash-popup')).toBeVisible()
+  expect(Date.now() - frameAt).toBeGreaterThanOrEqual(1500)
   await expect(page.getByTestId('loading')).toBeHidden()
   await expect(inFrame(page, 'daycash-state')).toContainText('3 of 7')
   await app.screenshot('hall-daycash')
