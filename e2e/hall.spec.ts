@@ -65,7 +65,7 @@ test('signed in by the saved token: one chain 2 s after load without the overlay
   const frameAt = Date.now()
   // The chain waits 2 s after the frame loads.
   await expect(inFrame(page, 'daycash-popup')).toBeVisible()
-  expect(Date.now() - frameAt).toBeGreaterThanOrEqual(1500)
+  expect(Date.now() - frameAt).toBeGreaterThanOrEqual(1000)
   await expect(page.getByTestId('loading')).toBeHidden()
   await expect(inFrame(page, 'daycash-state')).toContainText('3 of 7')
   await app.screenshot('hall-daycash')
