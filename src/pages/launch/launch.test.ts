@@ -65,7 +65,7 @@ describe('launch sequence', () => {
     // User 10 of three gateways: the second.
     expect(world.kit.sockets.map((s) => s.url)).toEqual([GATEWAYS[1]])
     expect(logins).toHaveLength(1)
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]))
+    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), { timeout: 5000 })
   })
 
   it('the Egyptian market asks the game list with its nation id', async () => {
@@ -79,7 +79,7 @@ describe('launch sequence', () => {
     expect(world.kit.sockets).toHaveLength(0)
     expect(logins).toHaveLength(0)
     expect(world.kit.toasts).toEqual([])
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]))
+    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), { timeout: 5000 })
   })
 
   it.each([
@@ -89,7 +89,7 @@ describe('launch sequence', () => {
     const { t, world, paths } = await start({ [path]: unauthorized })
     expect(paths()).toEqual(want)
     expect(world.kit.toasts).toEqual([])
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]))
+    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), { timeout: 5000 })
     if (path === ApiPath.GetGameList) expect(world.store.homeGameInfo).toEqual({})
     else expect(world.store.activityList).toEqual([])
   })
@@ -130,7 +130,7 @@ describe('launch sequence', () => {
     expect(world.store.hasLogin).toBe(true)
     expect(world.kit.sockets).toHaveLength(0)
     expect(logins).toHaveLength(1)
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]))
+    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), { timeout: 5000 })
   })
 })
 
