@@ -59,10 +59,13 @@ test('a guest sees the guest row; promo, earn, me and wallet ask for a sign-in; 
 })
 
 test('signed in by the saved token: one chain 2 s after load without the overlay, the balance, tabs, log out', async ({ app, page }) => {
-  await startSignedIn(app, page)
+  await app.signIn(USER)
+  await page.goto(START)
+  await app.waitForTop(FRAME)
+  const frameAt = Date.now()
   // The chain waits 2 s after the frame loads.
-  expect(await app.count('daysingInfo')).toBe(0)
   await expect(inFrame(page, 'daycash-popup')).toBeVisible()
+  expect(Date.now() - frameAt).toBeGreaterThanOrEqual(1000)
   await expect(page.getByTestId('loading')).toBeHidden()
   await expect(inFrame(page, 'daycash-state')).toContainText('3 of 7')
   await app.screenshot('hall-daycash')
@@ -160,6 +163,11 @@ test('the drawer: a category shows the home tab and closes; support opens the ch
   await inFrame(page, 'menu-live-support').click()
   expect((await chat).url()).toContain('/support-chat?')
   await expect(inFrame(page, 'setting-menu')).toBeVisible()
+  // The FAQ page is not built yet: the player is told so and the drawer stays.
+  await inFrame(page, 'menu-faq').click()
+  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  expect(await app.topRoute()).toBe(FRAME)
+  await expect(inFrame(page, 'setting-menu')).toBeVisible()
 
   await inFrame(page, 'menu-language').click()
   await app.waitForTop(LANGUAGE)
@@ -213,4 +221,15 @@ test('the avatar opens the drop menu; a tap elsewhere in the frame closes it', a
   await app.waitForTop(WALLET)
   await backToFrame(app, page)
   await expect(inFrame(page, 'drop-menu')).toHaveCount(0)
+})
+
+test('the message page: a failed load says so and a retry shows the mail', async ({ app, page }) => {
+  await app.fail({ path: 'MessageList', kind: '500', times: 1 })
+  await app.open(MESSAGE, { signin: USER })
+  await expect(page.getByTestId('message-error')).toBeVisible()
+  await expect(page.locator('.kit-page--entering')).toHaveCount(0)
+  await app.screenshot('hall-messages-error')
+  await page.getByTestId('message-retry').click()
+  await expect(page.getByTestId('message-list')).toBeVisible()
+  await expect(page.getByTestId('mail-unread')).toHaveCount(2)
 })

@@ -98,7 +98,7 @@ export interface StandinState {
   nextUserId: number
   /** Sign-in records, mail and bonus tiers of the hall. */
   hall: HallState
-  /** The fixtures, timed from the clock when first needed (or at a reset with `nowMs`). */
+  /** The fixtures, timed from the clock at every reset through the control (else when first needed). */
   fixtures?: FixtureRecord[]
   /** Set by a scenario: that many generated fixtures instead of the sample ones. */
   manyFixtures?: number

@@ -121,7 +121,7 @@ export async function onLaunch(query: Record<string, string>): Promise<void> {
   const invite = readInviteCode()
   if (!subscribed) {
     subscribed = true
-    k.bus.on(EventNames.net_event.socket_message, (m) => on_recv_message(m as Parameters<typeof on_recv_message>[0]))
+    k.bus.on(EventNames.net_event.socket_message, on_recv_message)
     k.bus.on(EventNames.game_event.login_repeat, onLoginRepeat)
   }
   await invite
