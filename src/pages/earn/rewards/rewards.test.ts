@@ -119,13 +119,12 @@ describe('copying and sharing the link', () => {
     const w = await earnFrame({ EarnAwards: { data: PLAYER_A } })
     for (const target of ['whatsapp', 'telegram', 'facebook', 'tiktok']) await tap(w, `earn-share-${target}`)
     expect(w.kit.opened.map((u) => new URL(u).pathname)).toEqual(['/send/', '/share/url', '/sharer/sharer.php', '/'])
-    const unhandled = vi.fn()
-    process.on('unhandledRejection', unhandled)
-    w.kit.shareWeb = () => Promise.reject(new Error('no sheet'))
+    // an unhandled rejection would fail the run
+    const sheet = vi.fn(() => Promise.reject(new Error('no sheet')))
+    w.kit.shareWeb = sheet
     await tap(w, 'earn-share-more')
     await w.flush(10)
-    process.off('unhandledRejection', unhandled)
-    expect(unhandled).not.toHaveBeenCalled()
+    expect(sheet).toHaveBeenCalledWith({ title: 'TORVEX', summary: expect.stringContaining('1000 Rs per friend'), href: w.store.userInfo.shareUrl })
     expect(w.kit.opened).toHaveLength(4)
   })
 })

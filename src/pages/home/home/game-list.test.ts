@@ -3,7 +3,7 @@ import { buildGameLists, categoryOfNavPayload, categoryOfSection } from './game-
 import { fantasySubTabOf, reservedTopPx, showHallCategoryTabs, tabIconSrc, categoryItems, TABS_HEIGHT_PX } from './home-state'
 
 const row = (gameId: number, gameType: unknown) => ({ gameId, gameType, gameName: `G${gameId}` })
-const ids = (rows: { gameId?: unknown }[]) => rows.map((r) => r.gameId)
+const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r.gameId)
 
 describe('the game lists from the start-up game data', () => {
   it('sorts category rows by server type, keeps their order and drops slot games and unknown types', () => {
