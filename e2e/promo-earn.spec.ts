@@ -1,6 +1,6 @@
 // The promo tab with its panels and the VIP page, the earnings panel, and the FAQ.
 import type { Page } from '@playwright/test'
-import { expect, SAMPLE, test, type AppDriver } from './fixture'
+import { control, expect, SAMPLE, test, type AppDriver } from './fixture'
 import { expectSignedIn, FRAME, inFrame } from './frame'
 import { closePopupChain } from './popup-chain'
 
@@ -140,4 +140,31 @@ test('FAQ from the drawer and back to the open drawer', async ({ app, page }) =>
   await page.getByTestId('faq-back').click()
   await app.waitForTop(FRAME)
   await expect(inFrame(page, 'setting-menu')).toBeVisible()
+})
+
+test('VIP levels that cannot be read, then a gap after level 3: an error with a retry, then no progress instead of a made-up one', async ({ app, page }) => {
+  await app.reset('vip-gap')
+  await app.fail({ path: 'VipList', kind: '500' })
+  await startSignedIn(app, page)
+  await inFrame(page, 'bottom-1').click()
+  await inFrame(page, 'promo-btn-2').click()
+  await expect(inFrame(page, 'vip-error')).toBeVisible()
+  await app.screenshot('vip-error')
+  await control(app.request, 'fail/clear', {})
+  await inFrame(page, 'vip-retry').click()
+  await expect(inFrame(page, 'vip-table')).toBeVisible()
+  await expect(inFrame(page, 'vip-card-3').getByTestId('vip-percent')).toHaveText('0%')
+})
+
+test('earnings without configuration or paid-out total: zeros and empty tiers, the figures still shown', async ({ app, page }) => {
+  await app.reset('earn-sparse')
+  await startSignedIn(app, page)
+  await inFrame(page, 'bottom-2').click()
+  await expect(inFrame(page, 'earn-total')).toHaveText('0.3')
+  await expect(inFrame(page, 'earn-tiers-empty')).toBeVisible()
+  await expect(inFrame(page, 'earn-deposit').getByTestId('earn-rate')).toHaveText('0%')
+  await expect(inFrame(page, 'earn-award-total')).toHaveText('0')
+  await expect(page.getByTestId('loading')).toBeHidden()
+  await inFrame(page, 'earn-tiers-empty').scrollIntoViewIfNeeded()
+  await app.screenshot('earn-sparse')
 })

@@ -7,8 +7,15 @@ import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld, type Rep
 
 const LAUNCH = 'src/pages/launch/launch'
 const MAIN = 'src/pages/main/main'
-/** The hall frame's own requests, once the launch has landed on it. */
-const FRAME_PATHS: ReadonlySet<string> = new Set([ApiPath.UserBalance, ApiPath.daysingInfo, ApiPath.ActivityFirstRechargeInfo2])
+/** The hall frame's own requests, and those of its tabs, once the launch has landed on it. */
+const FRAME_PATHS: ReadonlySet<string> = new Set([
+  ApiPath.UserBalance,
+  ApiPath.daysingInfo,
+  ApiPath.ActivityFirstRechargeInfo2,
+  ApiPath.fixturesList,
+  ApiPath.VipList,
+  ApiPath.EarnAwards,
+])
 const GATEWAYS = ['ws://127.0.0.1:4310/gateway?node=0', 'ws://127.0.0.1:4310/gateway?node=1', 'ws://127.0.0.1:4310/gateway?node=2']
 const unauthorized: HttpResponse = { statusCode: 401, data: { code: 401, msg: 'Please sign in', data: null } }
 
@@ -26,6 +33,9 @@ function replies(over: ReplyTable = {}): ReplyTable {
     [ApiPath.UserBalance]: okReply({ balance: 155050, balanceWins: 0, remainWagers: 0 }),
     [ApiPath.daysingInfo]: okReply(null),
     [ApiPath.ActivityFirstRechargeInfo2]: okReply({ list: [] }),
+    [ApiPath.fixturesList]: okReply({ list: [] }),
+    [ApiPath.VipList]: okReply({ list: [] }),
+    [ApiPath.EarnAwards]: okReply({}),
     ...over,
   }
 }
@@ -250,9 +260,10 @@ describe('waiting for a store build\'s market', () => {
     expect(s.paths()[0]).toBe(ApiPath.GetBasicInfo)
     await vi.advanceTimersByTimeAsync(1_000)
     expect(tokenLogins(s.t)).toBe(1)
-    // The hall frame's own 2 s wait before its popups runs out too.
-    await vi.advanceTimersByTimeAsync(2_000)
-    expect(vi.getTimerCount()).toBeLessThanOrEqual(1)
+    // The hall frame's own 2 s wait before its popups runs out too; what stays are the
+    // lobby's fantasy blocks, whose fixture poll and clocks follow the category, not the page.
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(3)
   })
 })
 

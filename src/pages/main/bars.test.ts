@@ -331,8 +331,10 @@ describe('the drawer', () => {
     await w.flush(10)
     expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2)
     await w.close()
-    expect(vi.getTimerCount()).toBe(0)
+    // One-shot ends of the lobby's widgets (a carousel's last layout frames, a notice) may
+    // still run out; nothing may come round again.
     await w.flush(5000)
+    expect(vi.getTimerCount()).toBe(0)
     expect(w.count('daysingInfo')).toBe(0)
   })
 
