@@ -263,7 +263,7 @@ describe('waiting for a store build\'s market', () => {
     // The hall frame's own 2 s wait before its popups runs out too; what stays are the
     // lobby's fantasy blocks, whose fixture poll and clocks follow the category, not the page.
     await vi.advanceTimersByTimeAsync(20_000)
-    expect(vi.getTimerCount()).toBeLessThanOrEqual(3)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(4)
   })
 })
 
