@@ -156,7 +156,7 @@ test('the drawer: a category shows the home tab and closes; support opens the ch
   await inFrame(page, 'menu-slots').click()
   await expect(inFrame(page, 'setting-menu')).toHaveCount(0)
   await expect(inFrame(page, 'area-home')).toBeVisible()
-  await expect(inFrame(page, 'home-category')).toHaveText('2')
+  await expect(inFrame(page, 'home-tab')).toHaveAttribute('data-category', '2')
 
   await inFrame(page, 'top-menu').click()
   const chat = page.context().waitForEvent('page')

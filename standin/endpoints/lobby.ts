@@ -69,7 +69,7 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
           activityId: 1002,
           title: 'VIP privileges',
           content: 'Each VIP level raises your daily withdrawals. Deposits move you up.',
-          mainImage: '/static/images/my/vip/bg_5.png',
+          mainImage: '/static/images/main/top/vip5.png',
           tab: 3,
         },
         {
