@@ -163,10 +163,11 @@ test('the drawer: a category shows the home tab and closes; support opens the ch
   await inFrame(page, 'menu-live-support').click()
   expect((await chat).url()).toContain('/support-chat?')
   await expect(inFrame(page, 'setting-menu')).toBeVisible()
-  // The FAQ page is not built yet: the player is told so and the drawer stays.
+  // The FAQ opens over the hall; back from it, the drawer is still open.
   await inFrame(page, 'menu-faq').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
-  expect(await app.topRoute()).toBe(FRAME)
+  await app.waitForTop('src/pages/common/faq')
+  await page.getByTestId('faq-back').click()
+  await app.waitForTop(FRAME)
   await expect(inFrame(page, 'setting-menu')).toBeVisible()
 
   await inFrame(page, 'menu-language').click()
