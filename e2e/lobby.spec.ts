@@ -123,3 +123,21 @@ test('floating buttons: fold and unfold; a guest meets the sign-in; signed in, t
   expect(chat.searchParams.get('userName')).toBe(SAMPLE.india.account)
   expect(chat.searchParams.get('supportMode')).toBe('showConversation')
 })
+
+test('the page forms open alone: the lobby with its tabs, the promo tab on its list with a back control', async ({ app, page }) => {
+  await app.open('src/pages/home/home', { signin: SAMPLE.india.userId })
+  const home = page.locator('[data-page="src/pages/home/home"]')
+  await expect(home.getByTestId('home-tabs')).toBeVisible()
+  await expect(home.getByTestId('home-tab')).toHaveAttribute('data-category', '0')
+  await home.getByTestId('home-tab-2').click()
+  await expect(home.getByTestId('home-tab')).toHaveAttribute('data-category', '2')
+
+  await app.open('src/pages/promo/promo', { signin: SAMPLE.india.userId })
+  const promo = page.locator('[data-page="src/pages/promo/promo"]')
+  await expect(promo.getByTestId('promo-tab')).toHaveAttribute('data-panel', 'list')
+  // opened alone, without the launch page, no promotions were read
+  await expect(promo.getByTestId('promo-empty')).toBeVisible()
+  await app.screenshot('promo-alone')
+  await promo.getByTestId('promo-back').click()
+  await expect.poll(() => app.pageState('src/pages/promo/promo')).toBe('gone')
+})
