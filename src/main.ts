@@ -3,6 +3,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import ImageComponent from './app/ImageComponent.vue'
 import { APP_VERSION_CODE, APP_VERSION_NAME, config, DEFAULT_PACKAGE_NAME, pageLoader } from './config'
 import { installKit } from './kit'
 import { createWebKit } from './kit/web'
@@ -61,6 +62,9 @@ export async function main(): Promise<void> {
   app.use(pinia)
   installShellMembers(app)
   installEarlyMembers(app)
+  // the name every screen's templates use for it
+  // eslint-disable-next-line vue/component-definition-name-casing
+  app.component('imageComponent', ImageComponent)
   app.mount('#app')
   installLateMembers(app)
   kit.launch()

@@ -147,7 +147,7 @@ describe('deposits and notices', () => {
 describe('lobby data and raw basic info', () => {
   it('the game list has rows of types 1 to 5, hot games and providers; one banner activity', async () => {
     const games = (await server.call('GetGameList', { query: { type: '1', pageIndex: '1', pageSize: '20', nationId: '' } })).json.data
-    expect(new Set(games.categoryGameList.map((g: { gameType: number }) => g.gameType))).toEqual(new Set([1, 2, 3, 4, 5]))
+    expect(new Set(games.categoryGameList.map((g: { gameType: number }) => g.gameType))).toEqual(new Set([1, 2, 3, 4, 5, 9]))
     expect(games.hotGameList.length).toBeGreaterThan(0)
     expect(games.factoryList.length).toBeGreaterThan(0)
     const acts = (await server.call('ActivityList')).json.data.list as { activityId: number }[]

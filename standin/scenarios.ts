@@ -19,6 +19,14 @@ export const scenarios: Record<string, Scenario> = {
   'many-fixtures': (state) => {
     state.manyFixtures = 300
   },
+  /** The VIP level after level 3 needs 0 points: no progress can be shown for level 3. */
+  'vip-gap': (state) => {
+    state.promo = { ...state.promo, vipGap: true }
+  },
+  /** The earnings reply has no agent configuration, no deposit ratio and no paid-out total. */
+  'earn-sparse': (state) => {
+    state.promo = { ...state.promo, earnSparse: true }
+  },
 }
 
 export function scenarioNames(): string[] {

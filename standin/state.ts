@@ -2,6 +2,7 @@
 // then lets the scenario adjust it; nothing else survives a reset but the clock's start.
 
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHallState, type HallState } from './hall'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
 import type { FixtureRecord } from './fixtures-seed'
 
@@ -95,10 +96,14 @@ export interface StandinState {
   gatewaySilentLogins: boolean
   /** The id the next registered player gets. */
   nextUserId: number
+  /** Sign-in records, mail and bonus tiers of the hall. */
+  hall: HallState
   /** The fixtures, timed from the clock at every reset through the control (else when first needed). */
   fixtures?: FixtureRecord[]
   /** Set by a scenario: that many generated fixtures instead of the sample ones. */
   manyFixtures?: number
+  /** Set by a scenario: the VIP and earnings replies' gaps (see promo.ts). */
+  promo?: { vipGap?: boolean; earnSparse?: boolean }
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.
@@ -166,6 +171,7 @@ export function createState(scenario: string): StandinState {
     sms: new Map(),
     gatewaySilentLogins: false,
     nextUserId: Math.max(...sampleUsers.map((u) => u.userId)) + 1,
+    hall: createHallState(),
   }
 }
 

@@ -15,6 +15,8 @@ export const StorageKeys = {
   loginAccount: 'login_account',
   version: 'version',
   banner: 'banner',
+
+  // The hall's recharge bonus tiers, as the popup chain last stored them
   rewardInfo: 'rewardInfo',
 
   // Fantasy hand-offs between pages and the live caches

@@ -9,6 +9,8 @@ import { registerFixtures } from './fixtures'
 import { registerLogin } from './login'
 import { registerUser } from './user'
 import { registerWallet } from './wallet'
+import { registerHall } from './hall'
+import { registerPromo } from './promo'
 
 export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): void {
   registerBasicInfo(app, ctx)
@@ -17,5 +19,7 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerAccount(app, ctx)
   registerLobby(app, ctx)
   registerWallet(app, ctx)
+  registerHall(app, ctx)
   registerFixtures(app, ctx)
+  registerPromo(app, ctx)
 }

@@ -11,12 +11,22 @@ const GAME_TYPES = [
   { gameType: 3, name: 'Fishing' },
   { gameType: 4, name: 'Live' },
   { gameType: 5, name: 'Sport' },
+  // a type the app does not know: it must show these rows nowhere
+  { gameType: 9, name: 'Arcade' },
 ] as const
 
 export const BANNER_ACTIVITY_ID = 1003
 
-function gameRow(id: number, gameType: number, name: string, factoryId: number) {
-  return { gameId: id, gameName: name, gameType, factoryId, icon: `/res/games/${id}.png`, status: 1 }
+function gameRow(origin: string, id: number, gameType: number, name: string, factoryId: number) {
+  return { gameId: id, gameName: name, gameType, factoryId, icon: `${origin}/res/games/${id}.svg`, status: 1 }
+}
+
+const TILE_COLOURS = ['#3a2cff', '#9d3bff', '#ff6b3d', '#0fb58f', '#1e88e5', '#e53973']
+
+/** A square picture for a game or provider: its number on a coloured tile. */
+function tileSvg(id: number): string {
+  const colour = TILE_COLOURS[id % TILE_COLOURS.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${colour}"/><circle cx="80" cy="66" r="34" fill="#ffffff" fill-opacity="0.2"/><text x="80" y="78" font-family="sans-serif" font-size="34" font-weight="700" fill="#ffffff" text-anchor="middle">${id}</text></svg>`
 }
 
 export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
@@ -24,16 +34,18 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
     method: 'GET',
     auth: false,
     handler: ({ query }) => {
+      const origin = ctx.apiOrigin()
       const size = Math.min(Math.max(Number(queryText(query, 'pageSize') ?? 20) || 20, 1), 50)
       const categoryGameList = GAME_TYPES.flatMap((t, i) =>
-        [1, 2, 3].map((n) => gameRow(100 * (i + 1) + n, t.gameType, `${t.name} ${n}`, 10 + (n % 2))),
+        [1, 2, 3].map((n) => gameRow(origin, 100 * (i + 1) + n, t.gameType, `${t.name} ${n}`, 10 + (n % 2))),
       ).slice(0, size)
       return {
         categoryGameList,
-        hotGameList: [gameRow(201, 2, 'Poker 1', 10), gameRow(401, 4, 'Live 1', 11), gameRow(101, 1, 'Slot 1', 10)],
+        hotGameList: [gameRow(origin, 201, 2, 'Poker 1', 10), gameRow(origin, 401, 4, 'Live 1', 11), gameRow(origin, 101, 1, 'Slot 1', 10)],
         factoryList: [
-          { factoryId: 10, factoryName: 'Star Games', icon: '/res/factory/10.png' },
-          { factoryId: 11, factoryName: 'River Play', icon: '/res/factory/11.png' },
+          { factoryId: 10, factoryName: 'Star Games', icon: `${origin}/res/games/10.svg` },
+          { factoryId: 11, factoryName: 'River Play', icon: `${origin}/res/games/11.svg` },
+          { factoryId: 12, factoryName: 'Lucky Reels', icon: `${origin}/res/games/12.svg` },
         ],
         nationId: queryText(query, 'nationId') ?? '',
       }
@@ -44,10 +56,43 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
     method: 'GET',
     auth: false,
     handler: () => ({
+      // `tab`: the promo tab's panel the row opens
       list: [
-        { activityId: 1001, title: 'First deposit bonus', mainImage: '/static/images/activity/deposit/libao.png' },
-        { activityId: BANNER_ACTIVITY_ID, title: 'Daily cash', mainImage: '/static/images/activity/deposit/qzbg.png' },
+        {
+          activityId: 1001,
+          title: 'First deposit bonus',
+          content: 'Make your first deposit and a bonus is added to your wallet.',
+          mainImage: '/static/images/activity/deposit/libao.png',
+          tab: 6,
+        },
+        {
+          activityId: 1002,
+          title: 'VIP privileges',
+          content: 'Each VIP level raises your daily withdrawals. Deposits move you up.',
+          mainImage: '/static/images/main/top/vip5.png',
+          tab: 3,
+        },
+        {
+          activityId: BANNER_ACTIVITY_ID,
+          title: 'Daily cash',
+          content: 'Sign in every day of the week to collect your daily cash.',
+          mainImage: '/static/images/activity/deposit/qzbg.png',
+          tab: 5,
+        },
+        {
+          activityId: 1004,
+          title: 'Share and earn',
+          content: 'Share your invitation link. Friends who join through it earn you rewards.',
+          mainImage: '/static/images/share/goldicon.png',
+          tab: 4,
+        },
       ],
     }),
+  })
+
+  app.get<{ Params: { name: string } }>('/res/games/:name', async (request, reply) => {
+    const m = /^(\d{1,4})\.svg$/.exec(request.params.name)
+    if (!m) return reply.code(404).send({ code: 404, msg: 'Not found', data: null })
+    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(tileSvg(Number(m[1])))
   })
 }

@@ -23,7 +23,8 @@ export function loginInfo(ctx: StandinContext, user: UserRecord): UserFields {
     remainWagers: user.wallet.remainWagers,
     vipLevel: user.vipLevel,
     vipPoint: user.vipPoint,
-    shareUrl: `${origin}/invite/${user.userId}`,
+    // a query in the link, so every share target must encode it
+    shareUrl: `${origin}/invite/${user.userId}?code=K7&ch=2`,
     apkUrl: origin + DOWNLOAD_PATH,
     paidTimes: user.paidTimes,
   }

@@ -1,0 +1,118 @@
+// The earnings panel's data: one read of the player's agent information on mount, on each
+// sign-in and whenever the earn tab asks; period switches only recompute.
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { getData as requestData, openUrl } from '@/app'
+import { ApiPath, EventNames, PlainEvents } from '@/config'
+import { textOf } from '@/fantasy/read'
+import { kit } from '@/kit'
+import { t } from '@/locale/catalogue'
+import { shellCloseLoading, shellErrorPopup, shellShowLoading } from '@/shell'
+import { useAppStore } from '@/store'
+import {
+  agentConfigOf,
+  allInfoOf,
+  awardInfoOf,
+  betInfoOf,
+  depositInfoOf,
+  periodFigures,
+  shareAddress,
+  shareText,
+  tierSlots,
+  type Period,
+  type ShareTarget,
+} from './earnings'
+
+export function useRewards() {
+  const store = useAppStore()
+  const bus = kit().bus
+  /** The last reply's payload and the player it was read for. */
+  const data = shallowRef<unknown>(null)
+  let heldFor: unknown = null
+  const daliyIndex = ref<Period>(1)
+
+  const figures = computed(() => periodFigures(data.value, daliyIndex.value))
+  const allInfo = computed(() => allInfoOf(data.value, daliyIndex.value))
+  const config = computed(() => agentConfigOf(data.value))
+  const inviteRewards = computed(() => tierSlots(config.value))
+  const betInfo = computed(() => betInfoOf(config.value))
+  const depositInfo = computed(() => depositInfoOf(config.value))
+  const awardInfo = computed(() => awardInfoOf(data.value))
+  const shareUrl = computed(() => textOf(store.userInfo.shareUrl).trim())
+
+  /**
+   * The busy overlay covers the whole screen and takes every tap, so it shows only for the
+   * read the earn tab asks for as it comes into view, not for reads behind another tab.
+   */
+  async function getData(withOverlay = false) {
+    const uid = store.userInfo.userId
+    // figures belong to the player they were read for: never show them to another
+    if (heldFor !== null && heldFor !== uid) {
+      data.value = null
+      heldFor = null
+    }
+    if (withOverlay) shellShowLoading()
+    const reply = await requestData(ApiPath.EarnAwards, { type: 1 })
+    if (reply === null) return
+    if (withOverlay) shellCloseLoading()
+    if (store.userInfo.userId !== uid) return
+    data.value = reply
+    heldFor = uid
+    store.agentConfig = agentConfigOf(reply) as typeof store.agentConfig
+  }
+
+  const onSignIn = () => void getData()
+  const onAsk = () => void getData(true)
+
+  onMounted(() => {
+    bus.on(EventNames.game_event.login_success, onSignIn)
+    bus.on(PlainEvents.get_data_earn_1, onAsk)
+    if (store.hasLogin) void getData()
+  })
+  onBeforeUnmount(() => {
+    bus.off(EventNames.game_event.login_success, onSignIn)
+    bus.off(PlainEvents.get_data_earn_1, onAsk)
+  })
+
+  function handleClickCopyLink() {
+    const link = shareUrl.value
+    if (!link) {
+      shellErrorPopup.error(t('main.copied_fail'))
+      return
+    }
+    kit()
+      .setClipboardData(link)
+      .then(
+        () => shellErrorPopup.success(t('main.copied_successfully')),
+        () => shellErrorPopup.error(t('main.copied_fail')),
+      )
+  }
+
+  function onShare(target: ShareTarget) {
+    const text = shareText(t('common.currency1'))
+    const address = shareAddress(target, text, shareUrl.value)
+    if (address !== null) {
+      openUrl(address, 1)
+      return
+    }
+    // the share sheet's answer changes nothing here, not even when it fails
+    kit()
+      .shareWeb({ title: 'TORVEX', summary: text, href: shareUrl.value })
+      .catch(() => {})
+  }
+
+  return {
+    data,
+    daliyIndex,
+    figures,
+    allInfo,
+    inviteRewards,
+    betInfo,
+    depositInfo,
+    awardInfo,
+    shareUrl,
+    getData,
+    handleClickDailyTap: (period: Period) => (daliyIndex.value = period),
+    handleClickCopyLink,
+    onShare,
+  }
+}

@@ -1,0 +1,66 @@
+// The VIP page's data: the level rows, the level cards and the level the carousel shows.
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { getData as requestData } from '@/app'
+import { ApiPath, EventNames } from '@/config'
+import { kit } from '@/kit'
+import { clone } from '@/shell'
+import { useAppStore } from '@/store'
+import { buildLevelCards, clampLevel, levelRowsOf, type LevelCard } from './vip-levels'
+
+export function useVip() {
+  const store = useAppStore()
+  const bus = kit().bus
+  const initData = shallowRef<Record<string, unknown>[]>([])
+  const currentIndex = ref(clampLevel(store.userInfo.vipLevel))
+  const tabs = shallowRef<LevelCard[]>(buildLevelCards(store.userInfo.vipLevel, store.userInfo.vipPoint, []))
+  const state = ref<'idle' | 'loading' | 'error' | 'empty' | 'content'>('idle')
+  const percent = computed(() => tabs.value.find((c) => c.level === clampLevel(store.userInfo.vipLevel))?.percent ?? 0)
+
+  function buildCards() {
+    tabs.value = buildLevelCards(store.userInfo.vipLevel, store.userInfo.vipPoint, initData.value)
+  }
+
+  async function getData() {
+    if (initData.value.length === 0) state.value = 'loading'
+    const data = await requestData(ApiPath.VipList)
+    if (data === null) {
+      // the last good rows stay on screen
+      state.value = initData.value.length ? 'content' : 'error'
+      return
+    }
+    const list = levelRowsOf(data)
+    initData.value = clone(list)
+    store.vipConfig.list = list
+    buildCards()
+    state.value = list.length ? 'content' : 'empty'
+    kit().hideNativeLoading()
+  }
+
+  const onLogin = () => void getData()
+  const onUserData = () => {
+    currentIndex.value = clampLevel(store.userInfo.vipLevel)
+    buildCards()
+  }
+
+  onMounted(() => {
+    bus.on(EventNames.game_event.login_success, onLogin)
+    bus.on(EventNames.game_event.update_user_data, onUserData)
+    if (store.hasLogin && initData.value.length === 0) void getData()
+    currentIndex.value = clampLevel(store.userInfo.vipLevel)
+  })
+  onBeforeUnmount(() => {
+    bus.off(EventNames.game_event.login_success, onLogin)
+    bus.off(EventNames.game_event.update_user_data, onUserData)
+  })
+
+  return {
+    initData,
+    currentIndex,
+    tabs,
+    percent,
+    state,
+    getData,
+    onSwiperChange: (index: number) => (currentIndex.value = clampLevel(index)),
+    switchTab: (index: number) => (currentIndex.value = clampLevel(index)),
+  }
+}
