@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { isAllowedHost } from './src/config/url-rules'
+import { FIRST_PAGE, firstLoadPreload, firstTables } from './scripts/first-load-preload'
 
 const HOST_SETTINGS = [
   'VITE_API_URL_PRODUCTION',
@@ -26,9 +27,17 @@ function checkHosts(env: Record<string, string>): void {
 }
 
 export default defineConfig(({ mode }) => {
-  checkHosts(loadEnv(mode, process.cwd(), 'VITE_'))
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  checkHosts(env)
   return {
-    plugins: [vue()],
+    plugins: [
+      vue(),
+      firstLoadPreload({
+        tables: firstTables(env.VITE_PACKAGE_NAME ?? ''),
+        // The entry page; development builds open the kit's test page while it is not built.
+        firstPages: [FIRST_PAGE, ...(env.VITE_DEV_TOOLS === '1' ? ['src/dev/harness/home.vue'] : [])],
+      }),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

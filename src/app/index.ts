@@ -9,6 +9,7 @@ import { checkLogin, doLogin, doLoginOut, openUrl, showError, showSuccess } from
 
 export { _get, _post, getData, postData, type ApiEnvelope, type RawOutcome } from './http'
 export { fantasyHost } from './fantasy-host'
+export { rememberLogin, readRememberedLogin, type RememberedLogin } from './remembered-login'
 export { pageMembers } from './members-state'
 export { resolvePackageMarket, selectHostsForPackage, resolveLocale, reinitializeLanguage } from './package'
 export { checkLogin, doLogin, doLoginOut, openUrl, showError, showSuccess } from './session'

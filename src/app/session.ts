@@ -66,7 +66,7 @@ export function doLoginOut(): void {
   store.ws.close()
   forgetSecret(store.token)
   store.hasLogin = false
-  store.token = ''
+  store.setToken('')
   store.resetPlayerData()
 }
 

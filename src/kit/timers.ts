@@ -3,6 +3,7 @@
 // front; everything ends when the page closes or the component unmounts, so no timer
 // outlives the screen that started it.
 import { getCurrentInstance, inject, onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
+import { kitLog } from './log'
 import { PAGE_CONTEXT, pageContextFor, warnOutsidePage, type PageContext } from './page-context'
 
 export interface PagePollOptions {
@@ -28,7 +29,7 @@ export interface PageTimeout {
 }
 
 function report(what: string, e: unknown): void {
-  console.error(`${what} failed`, e)
+  kitLog('error', 'kit/timers.ts', `${what} failed`, e)
 }
 
 function period(ms: number): number {
