@@ -148,3 +148,32 @@ export function seedPlayers(fixtureId: number, sideIndex: 0 | 1, sideName: strin
   }))
   return { last: players.slice(0, 11), other: players.slice(11) }
 }
+
+/**
+ * A long list for the scrolling tests: `count` fixtures over the four series, one every
+ * 20 minutes from an hour after `now`.
+ */
+export function seedManyFixtures(now: number, origin: string, count: number): FixtureRecord[] {
+  const base = Math.floor(now / 60_000) * 60_000
+  const names = Object.keys(SERIES) as SeriesName[]
+  return Array.from({ length: count }, (_, i) => {
+    const s = SERIES[names[i % names.length]]
+    const startMs = base + HOUR + i * 20 * 60_000
+    const row: Record<string, unknown> = {
+      fixtureId: 1000 + i,
+      localTeamName: `Side ${2 * i + 1}`,
+      visitorTeamName: `Side ${2 * i + 2}`,
+      type: s.type,
+      leagueCode: s.leagueCode,
+      leagueName: s.leagueName,
+      seasonName: s.seasonName,
+      leagueImg: s.leagueImg ? `${origin}/res/logos/league-${names[i % names.length]}.svg` : '',
+      leagueSort: i % 10,
+      status: 'NS',
+      startingAt: startMs,
+      totalPrize: (i + 1) * 10_000,
+      lineupNum: i % 3 === 0 ? 22 : 0,
+    }
+    return { id: 1000 + i, row, startMs }
+  })
+}

@@ -76,6 +76,8 @@ export interface StandinState {
   counts: Map<string, number>
   /** The fixtures, timed from the clock when first needed (or at a reset with `nowMs`). */
   fixtures?: FixtureRecord[]
+  /** Set by a scenario: that many generated fixtures instead of the sample ones. */
+  manyFixtures?: number
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.

@@ -5,17 +5,18 @@ import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
 import { defineEndpoint, queryText } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
-import { seedFixtures, seedPlayers, type FixtureRecord } from '../fixtures-seed'
+import { seedFixtures, seedManyFixtures, seedPlayers, type FixtureRecord } from '../fixtures-seed'
 
 /** The fixtures of the current state, seeded from the clock the first time they are needed. */
 export function fixturesOf(ctx: StandinContext): FixtureRecord[] {
-  if (!ctx.state.fixtures) ctx.state.fixtures = seedFixtures(ctx.clock.now(), ctx.apiOrigin())
-  return ctx.state.fixtures
+  if (!ctx.state.fixtures) reseedFixtures(ctx)
+  return ctx.state.fixtures!
 }
 
-/** Re-seeds the fixtures at the clock's current time (after a reset that sets the clock). */
+/** Seeds the fixtures at the clock's current time (after a reset that sets the clock). */
 export function reseedFixtures(ctx: StandinContext): void {
-  ctx.state.fixtures = seedFixtures(ctx.clock.now(), ctx.apiOrigin())
+  const many = ctx.state.manyFixtures
+  ctx.state.fixtures = many ? seedManyFixtures(ctx.clock.now(), ctx.apiOrigin(), many) : seedFixtures(ctx.clock.now(), ctx.apiOrigin())
 }
 
 function detailOf(f: FixtureRecord, dataType: number): Record<string, unknown> {

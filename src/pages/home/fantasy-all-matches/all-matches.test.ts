@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiPath } from '@/config'
 import { okReply, openTestPage, setupPageWorld, type TestPage } from '@/test-utils/page'
-import { seriesOptionsOf } from './use-all-matches'
+import { CARD_SLOT_PX, cardWindow, LIST_TOP_PX, seriesOptionsOf } from './use-all-matches'
 import { buildFixtureCards } from '../fantasy/fixture-list'
 
 // Days are device-local: every rule here is checked in one fixed zone.
@@ -165,5 +165,15 @@ describe('all matches', () => {
       t.wrapper.unmount()
     }
     expect(vi.getTimerCount()).toBe(baseline)
+  })
+
+  it.each([
+    ['the top of a long list', 300, 0, { start: 0, end: 12 }],
+    ['the middle', 300, LIST_TOP_PX + 100 * CARD_SLOT_PX, { start: 94, end: 112 }],
+    ['the end', 300, LIST_TOP_PX + 296 * CARD_SLOT_PX, { start: 282, end: 300 }],
+    ['a short list', 4, 0, { start: 0, end: 4 }],
+    ['an empty one', 0, 500, { start: 0, end: 0 }],
+  ])('draws the slots around the view at %s', (_where, count, scrollTop, expected) => {
+    expect(cardWindow(count, scrollTop, 844)).toEqual(expected)
   })
 })

@@ -2,7 +2,7 @@
 // reads the list once when it opens; the fantasy home's poll keeps the store fresh after.
 
 import { computed, onMounted, ref } from 'vue'
-import { kit } from '@/kit'
+import { kit, onPageScroll } from '@/kit'
 import { usePageClock } from '@/kit/timers'
 import { useAppStore } from '@/store'
 import {
@@ -23,8 +23,29 @@ export interface SeriesOption {
   label: string
 }
 
-/** Cards are drawn in steps as the list scrolls, so a long list stays light. */
-export const RENDER_STEP = 20
+/**
+ * Only the cards in and near the view are drawn, each in a slot of one fixed height, so a list
+ * of hundreds of fixtures stays light; spacers stand for the rest.
+ */
+export const CARD_SLOT_PX = 180
+/** Where the list starts below the page top: the head and filter row, and the list's padding. */
+export const LIST_TOP_PX = 102
+const SLOTS_AROUND_VIEW = 6
+
+export interface CardWindow {
+  start: number
+  end: number
+}
+
+/** The slice of `count` slots to draw at a scroll position in a window of `viewPx`. */
+export function cardWindow(count: number, scrollTop: number, viewPx: number): CardWindow {
+  const top = Math.max(0, (Number.isFinite(scrollTop) ? scrollTop : 0) - LIST_TOP_PX)
+  const first = Math.floor(top / CARD_SLOT_PX)
+  const inView = Math.ceil((Number.isFinite(viewPx) && viewPx > 0 ? viewPx : 844) / CARD_SLOT_PX) + 1
+  const start = Math.max(0, Math.min(first - SLOTS_AROUND_VIEW, count - inView - 2 * SLOTS_AROUND_VIEW))
+  const end = Math.min(count, first + inView + SLOTS_AROUND_VIEW)
+  return { start, end: Math.max(start, end) }
+}
 
 const ALL_SERIES: SeriesOption = { value: '', label: 'All Series' }
 
@@ -47,7 +68,8 @@ export function useAllMatches() {
   const showSortMenu = ref(false)
   const showSeriesMenu = ref(false)
   const lineupTipKey = ref<string | null>(null)
-  const shownCount = ref(RENDER_STEP)
+  const scrollTop = ref(0)
+  const viewPx = kit().getSystemInfoSync().windowHeight
   const now = usePageClock(1000, { keepWhileCovered: true })
 
   const cards = computed(() => buildFixtureCards(store.fantasyFixturesList, Date.now(), true))
@@ -60,8 +82,12 @@ export function useAllMatches() {
     const kept = series === '' ? cards.value : cards.value.filter((c) => seriesKey(c) === series)
     return orderFixtureCards(kept, currentSort.value)
   })
-  const renderedList = computed(() => displayedMatchList.value.slice(0, shownCount.value))
-  const allRendered = computed(() => shownCount.value >= displayedMatchList.value.length)
+  const slice = computed(() => cardWindow(displayedMatchList.value.length, scrollTop.value, viewPx))
+  const renderedList = computed(() => displayedMatchList.value.slice(slice.value.start, slice.value.end))
+  const spacers = computed(() => ({
+    before: slice.value.start * CARD_SLOT_PX,
+    after: (displayedMatchList.value.length - slice.value.end) * CARD_SLOT_PX,
+  }))
   const timeLines = computed(() => renderedList.value.map((card) => allMatchesTimeLine(card, now.value)))
 
   const sortChip = computed(() => `${SORT_OPTIONS.find((o) => o.value === currentSort.value)?.label ?? 'Recommended'} ▼`)
@@ -71,8 +97,14 @@ export function useAllMatches() {
   })
   const menuOpen = computed(() => showSortMenu.value || showSeriesMenu.value)
 
+  const firstRead = ref<'pending' | 'failed' | 'done'>('pending')
   onMounted(() => {
-    void refreshStoreFixtures()
+    void refreshStoreFixtures().then((rows) => {
+      firstRead.value = rows === null ? 'failed' : 'done'
+    })
+  })
+  onPageScroll((e) => {
+    scrollTop.value = e.scrollTop
   })
 
   function closeMenus(): void {
@@ -104,10 +136,6 @@ export function useAllMatches() {
     closeMenus()
   }
 
-  function showMore(): void {
-    if (!allRendered.value) shownCount.value += RENDER_STEP
-  }
-
   function toggleTip(card: FixtureCard, key: string): void {
     if (card.lineupAnnounced) return
     lineupTipKey.value = lineupTipKey.value === key ? null : key
@@ -127,8 +155,10 @@ export function useAllMatches() {
     lineupTipKey,
     seriesOptions,
     displayedMatchList,
+    firstRead,
+    emptyText: computed(() => emptyListText(firstRead.value, 'No matches to show')),
     renderedList,
-    allRendered,
+    spacers,
     timeLines,
     sortChip,
     seriesChip,
@@ -137,9 +167,14 @@ export function useAllMatches() {
     toggleSeriesMenu,
     selectSort,
     selectSeries,
-    showMore,
     toggleTip,
     openMatch,
     back: () => void kit().navigateBack(),
   }
+}
+
+function emptyListText(read: 'pending' | 'failed' | 'done', none: string): string {
+  if (read === 'pending') return 'Loading matches…'
+  if (read === 'failed') return 'Matches could not be loaded'
+  return none
 }

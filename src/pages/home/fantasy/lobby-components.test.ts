@@ -263,6 +263,17 @@ describe('the fantasy home', () => {
     expect(t.page().find('[data-testid="fantasy-view-all"]').exists()).toBe(link)
   })
 
+  it.each([
+    ['while the first read is out', (): Answer => 'pending', 'Loading matches…'],
+    ['after a failed first read', (): Answer => codeReply(9, 'Down'), 'Matches could not be loaded'],
+    ['with no fixtures', (): Answer => okReply({ list: [] }), 'No matches right now'],
+  ])('tells an empty list apart %s', async (_case, reply, text) => {
+    category.value = 7
+    answer = reply
+    const t = await openTestPage(host('home').Host, { world: world() })
+    expect(t.page().find('[data-testid="fantasy-home-empty"]').text()).toBe(text)
+  })
+
   it('keeps its cards after a failed read', async () => {
     const { t } = await open('home', 7)
     answer = () => ({ statusCode: 500, data: '' })

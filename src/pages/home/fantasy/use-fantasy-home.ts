@@ -82,7 +82,12 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
   )
 
   const poll = usePagePoll(
-    () => (category() === FANTASY_CATEGORY ? refreshStoreFixtures() : undefined),
+    () =>
+      category() === FANTASY_CATEGORY
+        ? refreshStoreFixtures().then((rows) => {
+            if (rows !== null) firstRead.value = 'done'
+          })
+        : undefined,
     FIXTURE_POLL_MS,
     { keepWhileCovered: true, active: () => category() === FANTASY_CATEGORY },
   )
@@ -103,9 +108,13 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
     { immediate: true },
   )
 
+  // What an empty list means: still loading, the read failed, or there are no matches.
+  const firstRead = ref<'pending' | 'failed' | 'done'>('pending')
   const onJoinedChanged = () => tabs.onJoinedMatchesChanged()
   onMounted(() => {
-    void refreshStoreFixtures()
+    void refreshStoreFixtures().then((rows) => {
+      if (firstRead.value === 'pending') firstRead.value = rows === null ? 'failed' : 'done'
+    })
     bus.on(EventNames.page_event.fantasy_joined_matches_changed, onJoinedChanged)
   })
   onBeforeUnmount(() => {
@@ -148,6 +157,8 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
     activeTopTab,
     lineupTipKey,
     displayMatchList,
+    firstRead,
+    emptyText: computed(() => emptyListText(firstRead.value, 'No matches right now')),
     timeLines,
     fantasyTabMatchTotalCount,
     showFantasyViewAllMatches,
@@ -159,4 +170,10 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
     openHelpSupport: () => shellNav('Main', 'FantasyHelpSupport'),
     openAllMatches: () => shellNav('Main', 'FantasyAllMatches'),
   }
+}
+
+function emptyListText(read: 'pending' | 'failed' | 'done', none: string): string {
+  if (read === 'pending') return 'Loading matches…'
+  if (read === 'failed') return 'Matches could not be loaded'
+  return none
 }
