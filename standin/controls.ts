@@ -7,6 +7,7 @@ import { bearerToken } from './auth'
 import type { StandinContext } from './context'
 import { isRecord } from './endpoint'
 import { reseedFixtures } from './endpoints/fixtures'
+import { registerFantasyControls } from './fantasy-controls'
 import { signIn } from './endpoints/login'
 import { HttpError, ok } from './envelope'
 import { balanceBody } from './gateway'
@@ -212,6 +213,8 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
         }
         return ok({ ...settings, gatewayUrls: ctx.gatewayUrls() })
       })
+
+      registerFantasyControls(controls, ctx)
 
       controls.get('/clock', async () => ok({ now: ctx.clock.now() }))
 

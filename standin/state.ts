@@ -4,6 +4,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
 import type { FixtureRecord } from './fixtures-seed'
+import type { FantasyWorld } from './fantasy-contests'
 
 export interface Wallet {
   /** Minor units, like every amount the server sends. */
@@ -78,6 +79,8 @@ export interface StandinState {
   fixtures?: FixtureRecord[]
   /** Set by a scenario: that many generated fixtures instead of the sample ones. */
   manyFixtures?: number
+  /** Contests, saved teams, entries and fantasy history; seeded with the fixtures. */
+  fantasy?: FantasyWorld
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.

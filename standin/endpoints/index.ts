@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
 import { registerBasicInfo } from './basic-info'
 import { registerFixtures } from './fixtures'
+import { registerFantasyEntries } from './fantasy-entries'
 import { registerLogin } from './login'
 import { registerUser } from './user'
 
@@ -12,4 +13,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerLogin(app, ctx)
   registerUser(app, ctx)
   registerFixtures(app, ctx)
+  registerFantasyEntries(app, ctx)
 }
