@@ -153,6 +153,7 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
   }
 
   return {
+    now,
     activeBottomTab,
     activeTopTab,
     lineupTipKey,
