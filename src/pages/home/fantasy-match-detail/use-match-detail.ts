@@ -114,6 +114,8 @@ export function useMatchDetail() {
   let contestsAsked = 0
   let contestsApplied = 0
   let firstShowSynced = false
+  let refreshedWhileHidden = false
+  let shown = false
 
   const now = usePageClock(1000)
   const fixtureId = computed(() => usableFixtureId(matchData.value))
@@ -208,6 +210,8 @@ export function useMatchDetail() {
   }
 
   function refreshContestsAfterJoin(): void {
+    // Refreshed under a covering page: the return finds it fresh and reads nothing more.
+    if (!shown) refreshedWhileHidden = true
     storage.removeItem(StorageKeys.fantasyJoinedMatchesDirty)
     if (fixtureId.value !== null) void fetchFixtureDetailContests()
     void fetchMyContestsForFixture(!(activeTab.value === 'myContests' && myContestsList.value.length === 0), true)
@@ -254,15 +258,19 @@ export function useMatchDetail() {
   })
 
   onShow(() => {
+    shown = true
     // The load has just read for the first display; one read serves both.
-    const skipSync = firstShowSynced
+    const skipSync = firstShowSynced || refreshedWhileHidden
     firstShowSynced = false
+    refreshedWhileHidden = false
     if (consumeJoinedMatchesDirty()) return
     if (!skipSync) syncContestsFromFixtureDetail()
   })
 
   onHide(() => {
+    shown = false
     firstShowSynced = false
+    refreshedWhileHidden = false
   })
 
   const end = () => {
