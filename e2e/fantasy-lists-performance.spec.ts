@@ -92,3 +92,27 @@ test('twenty openings and closings of all matches leave no timer running', async
   expect(after.timeouts).toBeLessThanOrEqual(before.timeouts)
   expect(await app.count('fixturesList')).toBe(reads + 20)
 })
+
+test('a poll with the same reply changes no card element of the fantasy home but its time texts', async ({ app, page }) => {
+  await app.reset('default', { nowMs: NOW })
+  await page.clock.install({ time: NOW })
+  await app.open('src/dev/harness/fantasy', { query: { category: 7 }, signin: 1001 })
+  await expect(page.getByTestId('fixture-card')).toHaveCount(5)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+  await page.getByTestId('fantasy-home-list').evaluate((list) => {
+    const seen: string[] = []
+    ;(window as unknown as { __changes: string[] }).__changes = seen
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target.nodeType === Node.TEXT_NODE ? r.target.parentElement : (r.target as Element)
+        if (el?.closest('[data-testid="fixture-card-time"]')) continue
+        seen.push(`${r.type} ${el?.className ?? ''}`)
+      }
+    }).observe(list, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+  const before = await app.count('fixturesList')
+  await page.clock.runFor(15_000)
+  await expect.poll(() => app.count('fixturesList')).toBe(before + 1)
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __changes: string[] }).__changes)).toEqual([])
+})

@@ -45,6 +45,11 @@ test('lobby: the three picked fixtures; a match panel hands the match over, the 
   expect(await stored(page, 'fantasy_match_detail_tab')).toBe('contests')
   await expect(page.getByTestId('host-category')).toHaveAttribute('data-category', '0')
 
+  // The lobby's pull-down refresh re-reads the block's fixtures.
+  const listBefore = await app.count('fixturesList')
+  await page.getByTestId('host-refresh').click()
+  await expect.poll(() => app.count('fixturesList')).toBe(listBefore + 1)
+
   await page.getByTestId('cricket-card').first().getByTestId('cricket-card-prize').click()
   await expect(page.getByTestId('host-category')).toHaveAttribute('data-category', '7')
   await expect(page.getByTestId('fixture-card').first()).toBeVisible()
@@ -77,6 +82,8 @@ test('fantasy home: three orders, all matches with sort and series, a live match
   await all.getByTestId('series-menu-option').filter({ hasText: 'T20 · IPL,2026' }).click()
   await expect.poll(() => all.getByTestId('fixture-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-fixture-id')))).toEqual(['104', '101', '108', '112'])
   await expect(all.locator('[data-fixture-id="104"]').getByTestId('fixture-card-time')).toHaveText('1st Innings')
+  await expect(all.locator('.van-overlay')).toBeHidden()
+  await page.waitForTimeout(400)
   await app.screenshot('fantasy-all-ipl')
 
   await all.locator('[data-fixture-id="104"]').click()
@@ -111,4 +118,16 @@ test('polls: four from the home in a minute of the fantasy category, none from t
 
   await page.getByTestId('host-category-7').click()
   await expect(page.getByTestId('fixture-card')).toHaveCount(5)
+})
+
+test('the development host signs a stored token in and starts in the explore category', async ({ app, page }) => {
+  await app.reset('default', { nowMs: NOW })
+  await app.signIn(1001)
+  await page.goto('/?harness=fantasy')
+  await expect(page.getByTestId('host-signin')).toHaveAttribute('data-state', 'signed-in')
+  await expect(page.getByTestId('host-signin')).toHaveText('user 1001')
+  await expect(page.getByTestId('host-category')).toHaveAttribute('data-category', '0')
+  await expect(page.getByTestId('cricket-fantasy')).toBeVisible()
+  // Both components live from the start: the fantasy home has announced its tab already.
+  await expect(page.getByTestId('host-bottom-tab')).toHaveText('home')
 })

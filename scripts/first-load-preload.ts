@@ -32,6 +32,8 @@ export interface FirstLoadOptions {
   tables: string[]
   /** Source files of the first page, relative to the project root; the first that exists is taken. */
   firstPages: string[]
+  /** Other lazy modules the start awaits before its first page, relative to the project root. */
+  modules?: string[]
 }
 
 /** The chunk of a module and the chunks it imports statically, without the entry chunk. */
@@ -58,18 +60,30 @@ export function firstLoadPreload(opts: FirstLoadOptions): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const page = opts.firstPages.find((p) => existsSync(`${root}/${p}`))
-        const wanted = new Set<string>([...opts.tables.map((code) => `${root}/src/locale/${code}.json`), ...(page ? [`${root}/${page}`] : [])])
+        const wanted = new Set<string>([
+          ...opts.tables.map((code) => `${root}/src/locale/${code}.json`),
+          ...(page ? [`${root}/${page}`] : []),
+          ...(opts.modules ?? []).map((m) => `${root}/${m}`),
+        ])
         const files = new Set<string>()
         for (const out of Object.values(bundle)) {
           if (out.type === 'chunk' && out.facadeModuleId && wanted.has(out.facadeModuleId)) {
             withImports(bundle as unknown as Parameters<typeof withImports>[0], out.fileName, files)
           }
         }
+        // A page chunk's styles are fetched before the chunk may run: fetched early too, applied
+        // only when the page loads them.
+        const styles = new Set<string>()
+        for (const f of files) {
+          const chunk = bundle[f] as { viteMetadata?: { importedCss?: Set<string> } }
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+        }
         const already = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]))
-        return [...files]
-          .map((f) => base + f)
-          .filter((href) => !already.has(href))
-          .map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href }, injectTo: 'head' as const }))
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
+        return [
+          ...[...files].map((f) => base + f).filter((href) => !already.has(href)).map((href) => link({ rel: 'modulepreload', crossorigin: true, href })),
+          ...[...styles].map((f) => base + f).filter((href) => !already.has(href)).map((href) => link({ rel: 'preload', as: 'style', href })),
+        ]
       },
     },
   }

@@ -75,7 +75,7 @@ export interface StandinState {
   failRules: Map<string, FailRule>
   /** Full request path -> requests seen. */
   counts: Map<string, number>
-  /** The fixtures, timed from the clock when first needed (or at a reset with `nowMs`). */
+  /** The fixtures, timed from the clock at every reset through the control (else when first needed). */
   fixtures?: FixtureRecord[]
   /** Set by a scenario: that many generated fixtures instead of the sample ones. */
   manyFixtures?: number

@@ -13,6 +13,9 @@ export const StorageKeys = {
   refereeId: 'referee_id',
   allMessageCount: 'allMessageCount',
   loginAccount: 'login_account',
+  version: 'version',
+  banner: 'banner',
+  rewardInfo: 'rewardInfo',
 
   // Fantasy hand-offs between pages and the live caches
   fantasyMatchDetail: 'fantasy_match_detail',

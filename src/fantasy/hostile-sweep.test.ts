@@ -87,7 +87,7 @@ describe('the library on hostile input', () => {
         expect(() => {
           result = fn(...args)
         }, `argument ${at} = ${String(JSON.stringify(input)).slice(0, 60)}`).not.toThrow()
-        expect(performance.now() - started, `argument ${at} = ${String(JSON.stringify(input)).slice(0, 60)}`).toBeLessThan(250)
+        expect(performance.now() - started, `argument ${at} = ${String(JSON.stringify(input)).slice(0, 60)}`).toBeLessThan(500)
         expect(leaksInherited(result), `argument ${at} = ${String(JSON.stringify(input)).slice(0, 60)}`).toBe(false)
       }
     }

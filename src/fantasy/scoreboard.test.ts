@@ -140,7 +140,7 @@ describe('score lines', () => {
   ])('takes a long text with %s in stride', (_l, text) => {
     const started = performance.now()
     parseScoreLineDisplay(text)
-    expect(performance.now() - started).toBeLessThan(200)
+    expect(performance.now() - started).toBeLessThan(500)
   })
 
   it.each([

@@ -168,9 +168,9 @@ describe('all matches', () => {
   })
 
   it.each([
-    ['the top of a long list', 300, 0, { start: 0, end: 12 }],
-    ['the middle', 300, LIST_TOP_PX + 100 * CARD_SLOT_PX, { start: 94, end: 112 }],
-    ['the end', 300, LIST_TOP_PX + 296 * CARD_SLOT_PX, { start: 282, end: 300 }],
+    ['the top of a long list', 300, 0, { start: 0, end: 14 }],
+    ['the middle', 300, LIST_TOP_PX + 100 * CARD_SLOT_PX, { start: 92, end: 114 }],
+    ['the end', 300, LIST_TOP_PX + 296 * CARD_SLOT_PX, { start: 278, end: 300 }],
     ['a short list', 4, 0, { start: 0, end: 4 }],
     ['an empty one', 0, 500, { start: 0, end: 0 }],
   ])('draws the slots around the view at %s', (_where, count, scrollTop, expected) => {

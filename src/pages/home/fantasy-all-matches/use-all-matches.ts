@@ -9,6 +9,7 @@ import {
   allMatchesTimeLine,
   buildFixtureCards,
   formatLeagueType,
+  listKeys,
   orderFixtureCards,
   seriesKey,
   SORT_OPTIONS,
@@ -30,7 +31,7 @@ export interface SeriesOption {
 export const CARD_SLOT_PX = 180
 /** Where the list starts below the page top: the head and filter row, and the list's padding. */
 export const LIST_TOP_PX = 102
-const SLOTS_AROUND_VIEW = 6
+const SLOTS_AROUND_VIEW = 8
 
 export interface CardWindow {
   start: number
@@ -84,6 +85,9 @@ export function useAllMatches() {
   })
   const slice = computed(() => cardWindow(displayedMatchList.value.length, scrollTop.value, viewPx))
   const renderedList = computed(() => displayedMatchList.value.slice(slice.value.start, slice.value.end))
+  // Keys over the whole list, so a card keeps its element as the view moves.
+  const allKeys = computed(() => listKeys(displayedMatchList.value))
+  const renderedKeys = computed(() => allKeys.value.slice(slice.value.start, slice.value.end))
   const spacers = computed(() => ({
     before: slice.value.start * CARD_SLOT_PX,
     after: (displayedMatchList.value.length - slice.value.end) * CARD_SLOT_PX,
@@ -158,6 +162,7 @@ export function useAllMatches() {
     firstRead,
     emptyText: computed(() => emptyListText(firstRead.value, 'No matches to show')),
     renderedList,
+    renderedKeys,
     spacers,
     timeLines,
     sortChip,

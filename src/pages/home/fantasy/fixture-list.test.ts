@@ -9,6 +9,7 @@ import {
   cardTimePrimary,
   formatLeagueType,
   formatStartText,
+  listKeys,
   lobbyTimeLine,
   makeAbbr,
   orderFixtureCards,
@@ -155,6 +156,13 @@ describe('sides of a card', () => {
   it('keeps a text id as a number and an unreadable id as none', () => {
     expect(buildFixtureCard(row({ fixtureId: '108' }), NOW)!.fixtureId).toBe(108)
     expect(buildFixtureCard(row({ fixtureId: 'abc' }), NOW)!.fixtureId).toBeNull()
+  })
+})
+
+describe('list keys', () => {
+  it('stay unique when the server repeats an id or sends none', () => {
+    const ids = [5, null, 5, 7, null, 5].map((fixtureId) => ({ fixtureId }))
+    expect(listKeys(ids)).toEqual(['5', '#1', '5~2', '7', '#4', '5~3'])
   })
 })
 

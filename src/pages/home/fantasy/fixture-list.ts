@@ -269,6 +269,20 @@ export function buildFixtureCards(rows: readonly unknown[], now: number, withRaw
   return out
 }
 
+/**
+ * A key per card for the list, unique even when the server repeats an id or sends none: the
+ * id, else the position; a repeated id gets its occurrence added.
+ */
+export function listKeys(cards: readonly { fixtureId: number | null }[]): string[] {
+  const seen = new Map<string, number>()
+  return cards.map((card, index) => {
+    const base = card.fixtureId === null ? `#${index}` : String(card.fixtureId)
+    const n = (seen.get(base) ?? 0) + 1
+    seen.set(base, n)
+    return n === 1 ? base : `${base}~${n}`
+  })
+}
+
 // ---------------------------------------------------------------------------------------------
 // Picking and ordering
 

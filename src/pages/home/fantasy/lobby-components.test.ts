@@ -274,6 +274,16 @@ describe('the fantasy home', () => {
     expect(t.page().find('[data-testid="fantasy-home-empty"]').text()).toBe(text)
   })
 
+  it('shows fixtures that repeat an id as cards of their own', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { t } = await open('home', 7, [fixture(3, 1, 1), fixture(3, 2, 5), fixture(4, 3, 9)])
+    expect(cards(t)).toEqual(['4', '3', '3'])
+    await t.page().find('[data-testid="fantasy-top-starting"]').trigger('click')
+    expect(cards(t)).toEqual(['3', '3', '4'])
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Duplicate keys'))).toEqual([])
+    warn.mockRestore()
+  })
+
   it('keeps its cards after a failed read', async () => {
     const { t } = await open('home', 7)
     answer = () => ({ statusCode: 500, data: '' })

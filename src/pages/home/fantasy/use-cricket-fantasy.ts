@@ -4,10 +4,9 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { usePageClock, usePagePoll } from '@/kit/timers'
 import { useAppStore } from '@/store'
-import { buildCricketCards, lobbyTimeLine, type CricketCardRow } from './fixture-list'
-import { requestFixtureRows } from './fixture-requests'
+import { buildCricketCards, listKeys, lobbyTimeLine, type CricketCardRow } from './fixture-list'
+import { openMatchDeps, requestFixtureRows } from './fixture-requests'
 import { openMatchDetail } from './open-match'
-import { openMatchDeps } from './fixture-requests'
 
 export const EXPLORE_CATEGORY = 0
 export const FIXTURE_POLL_MS = 15_000
@@ -21,11 +20,6 @@ export function hasSharedFixturesRequest(): boolean {
   return sharedPending !== null
 }
 
-/** A key per shown card: the fixture id, or the position for a card without one. */
-export function cardKey(card: CricketCardRow, index: number): string {
-  return card.fixtureId === null ? `#${index}` : String(card.fixtureId)
-}
-
 export function useCricketFantasy(category: () => number) {
   const store = useAppStore()
   const matchRows = shallowRef<CricketCardRow[]>([])
@@ -34,6 +28,7 @@ export function useCricketFantasy(category: () => number) {
   let hasFetchedOnce = false
 
   const now = usePageClock(1000, { keepWhileCovered: true })
+  const keys = computed(() => listKeys(matchRows.value))
   const timeLines = computed(() => matchRows.value.map((card) => lobbyTimeLine(card, now.value)))
 
   function requestRows(force: boolean): Promise<unknown[] | null> {
@@ -80,9 +75,8 @@ export function useCricketFantasy(category: () => number) {
 
   void fetchFixturesList(false)
 
-  function toggleTip(card: CricketCardRow, index: number): void {
+  function toggleTip(card: CricketCardRow, key: string): void {
     if (card.lineupAnnounced) return
-    const key = cardKey(card, index)
     lineupTipKey.value = lineupTipKey.value === key ? null : key
   }
 
@@ -97,6 +91,7 @@ export function useCricketFantasy(category: () => number) {
 
   return {
     matchRows,
+    keys,
     timeLines,
     lineupTipKey,
     toggleTip,

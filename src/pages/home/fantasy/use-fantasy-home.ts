@@ -8,7 +8,7 @@ import { kit } from '@/kit'
 import { usePageClock, usePagePoll } from '@/kit/timers'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
-import { buildFixtureCards, cardTimePrimary, orderFixtureCards, type FixtureCard, type FixtureSort } from './fixture-list'
+import { buildFixtureCards, cardTimePrimary, listKeys, orderFixtureCards, type FixtureCard, type FixtureSort } from './fixture-list'
 import { openMatchDeps, refreshStoreFixtures } from './fixture-requests'
 import { openMatchDetail } from './open-match'
 
@@ -41,11 +41,6 @@ const NO_TABS: FantasyHomeTabs = {
   onJoinedMatchesChanged: () => {},
 }
 
-/** A card key: the fixture id, or the position for a card without one. */
-export function fixtureCardKey(card: FixtureCard, index: number): string {
-  return card.fixtureId === null ? `#${index}` : String(card.fixtureId)
-}
-
 export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = NO_TABS) {
   const store = useAppStore()
   const bus = kit().bus
@@ -59,6 +54,7 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
   const displayMatchList = computed(() => orderFixtureCards(allCards.value, activeTopTab.value).slice(0, HOME_LIST_SIZE))
   const fantasyTabMatchTotalCount = computed(() => allCards.value.length)
   const showFantasyViewAllMatches = computed(() => fantasyTabMatchTotalCount.value > HOME_LIST_SIZE)
+  const keys = computed(() => listKeys(displayMatchList.value))
   const timeLines = computed(() => displayMatchList.value.map((card) => cardTimePrimary(card, now.value)))
 
   function announceBottomTab(tab: BottomTab): void {
@@ -131,9 +127,8 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
     lineupTipKey.value = null
   }
 
-  function toggleTip(card: FixtureCard, index: number): void {
+  function toggleTip(card: FixtureCard, key: string): void {
     if (card.lineupAnnounced) return
-    const key = fixtureCardKey(card, index)
     lineupTipKey.value = lineupTipKey.value === key ? null : key
   }
 
@@ -158,6 +153,7 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
     activeTopTab,
     lineupTipKey,
     displayMatchList,
+    keys,
     firstRead,
     emptyText: computed(() => emptyListText(firstRead.value, 'No matches right now')),
     timeLines,
