@@ -204,6 +204,22 @@ describe('timers', () => {
     expect(left).toBe(0)
   })
 
+  it('an unchanged poll reply changes nothing; a changed one is drawn', async () => {
+    let spots = 3
+    const p = await open({ cached: detail(), answer: (dt) => (dt === 4 ? okReply({ myContestInfoList: [] }) : okReply(detail({ contestList: [contest(77, { currSpots: spots })] }))) })
+    await vi.advanceTimersByTimeAsync(15_000)
+    const cached = p.world.store.fantasyFixtureDetailById(101)
+    const el = roomCard(p, 77).element
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(p.detailReads(0)).toHaveLength(2)
+    expect(p.world.store.fantasyFixtureDetailById(101)).toBe(cached)
+    expect(roomCard(p, 77).element).toBe(el)
+    spots = 4
+    await vi.advanceTimersByTimeAsync(15_000)
+    await p.flush()
+    expect(roomCard(p, 77).text()).toContain('6 Left')
+  })
+
   it('the countdown follows the clock only while shown', async () => {
     const p = await open({ cached: detail() })
     const line = () => p.wrapper.find('[data-testid="md-countdown"]').text()

@@ -84,6 +84,15 @@ export function matchCountdownLine(match: Rec | null, now: number): string {
   return textOf(match.countdown).trim() || '--'
 }
 
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined) return false
+  try {
+    return JSON.stringify(a) === JSON.stringify(b)
+  } catch {
+    return false
+  }
+}
+
 function storageJson(key: string): unknown {
   return kit().storage.getStorageSync(key)
 }
@@ -151,6 +160,8 @@ export function useMatchDetail() {
     // A reply older than one already applied would put stale spots back on screen.
     if (seq < contestsApplied) return
     contestsApplied = seq
+    // An unchanged poll reply leaves the cache as it is, so no card is built or drawn again.
+    if (sameJson(store.fantasyFixtureDetailById(id), payload)) return
     store.setFantasyFixtureDetail({ fixtureId: id, dataType: 0, payload })
   }
 
