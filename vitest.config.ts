@@ -27,6 +27,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           exclude: ['src/fantasy/**', 'src/locale/**'],
+          // Vant's components import their style sheets; Vite must handle them, not Node.
+          server: { deps: { inline: ['vant'] } },
           benchmark: { include: [] },
         },
       },

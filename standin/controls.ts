@@ -11,9 +11,11 @@ import { registerFantasyControls } from './fantasy-controls'
 import { signIn } from './endpoints/login'
 import { HttpError, ok } from './envelope'
 import { balanceBody } from './gateway'
+import { addMail, mixedTierPreset, unreadMailCount } from './hall'
 import { scenarioNames } from './scenarios'
 import { sampleUsers } from './seed'
-import { findUserByAccount, totalBalance, type UserRecord } from './state'
+import { lastSmsTo } from './endpoints/account'
+import { findUserByAccount, revokeToken, totalBalance, type UserRecord } from './state'
 import { CONTROL_PREFIX, isLoopbackAddress, isLoopbackOrigin, normalizePath, parseFailRule } from './traffic'
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -211,10 +213,86 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
           }
           settings.gatewayUrls = urls as string[] | null
         }
+        if (body.gatewayUrlText !== undefined) {
+          if (body.gatewayUrlText !== null && typeof body.gatewayUrlText !== 'string') throw new HttpError(400, 'gatewayUrlText must be text or null')
+          settings.gatewayUrlText = body.gatewayUrlText
+        }
         return ok({ ...settings, gatewayUrls: ctx.gatewayUrls() })
       })
 
       registerFantasyControls(controls, ctx)
+
+      controls.post('/users/:userId/mail', async (request) => {
+        const user = userOf(ctx, (request.params as { userId: string }).userId)
+        const count = bodyOf(request).count ?? 1
+        if (!Number.isSafeInteger(count) || (count as number) < 1) throw new HttpError(400, 'count must be a whole number above 0')
+        const now = Math.floor(ctx.clock.now() / 1000)
+        for (let i = 0; i < (count as number); i++) addMail(ctx.state.hall, user.userId, 'New message', 'You have a new message from the hall.', now + i)
+        user.unreadMail = unreadMailCount(ctx.state.hall, user.userId)
+        const delivered = ctx.gateway.push(user.userId, 'CMD_WEB_MAIL_NOTICE_RESP')
+        return ok({ unreadMail: user.unreadMail, delivered })
+      })
+
+      controls.post('/users/:userId/freeze', async (request) => {
+        const user = userOf(ctx, (request.params as { userId: string }).userId)
+        // Told while the connection is still the player's, then the session ends.
+        const delivered = ctx.gateway.push(user.userId, 'CMD_FREEZE_PLAYER_RESP')
+        user.frozen = true
+        revokeToken(ctx.state, user)
+        return ok({ delivered })
+      })
+
+      controls.post('/users/:userId/drop-gateway', async (request) => {
+        const user = userOf(ctx, (request.params as { userId: string }).userId)
+        return ok({ dropped: ctx.gateway.dropUser(user.userId) })
+      })
+
+      controls.post('/gateway', async (request) => {
+        const body = bodyOf(request)
+        if (body.silentLogins !== undefined) {
+          if (typeof body.silentLogins !== 'boolean') throw new HttpError(400, 'silentLogins must be true or false')
+          ctx.state.gatewaySilentLogins = body.silentLogins
+        }
+        return ok({ silentLogins: ctx.state.gatewaySilentLogins })
+      })
+
+      controls.get('/sms', async (request) => {
+        const telNumber = (request.query as { telNumber?: unknown }).telNumber
+        if (typeof telNumber !== 'string' || telNumber === '') throw new HttpError(400, 'telNumber is required')
+        const rec = lastSmsTo(ctx.state, telNumber)
+        if (!rec) throw new HttpError(404, 'No code was sent to this number')
+        return ok({ callingCode: rec.callingCode, telNumber: rec.telNumber, smsCode: rec.smsCode, sentAt: rec.sentAt, used: rec.used })
+      })
+
+      controls.post('/users/:userId/daysign', async (request) => {
+        const user = userOf(ctx, (request.params as { userId: string }).userId)
+        const body = bodyOf(request)
+        if (!('record' in body)) throw new HttpError(400, 'record must be a sign-in record or null')
+        const record = body.record
+        if (record === null) ctx.state.hall.signRecords.delete(user.userId)
+        else {
+          if (!isRecord(record)) throw new HttpError(400, 'record must be a sign-in record or null')
+          const days = record.signedDayCount
+          if (!Number.isSafeInteger(days) || (days as number) < 0 || (days as number) > 7) throw new HttpError(400, 'signedDayCount must be 0 to 7')
+          ctx.state.hall.signRecords.set(user.userId, { isLoop: record.isLoop === true, signedDayCount: days as number, todaySigned: record.todaySigned === true })
+        }
+        return ok({ record: ctx.state.hall.signRecords.get(user.userId) ?? null })
+      })
+
+      controls.post('/recharge-tiers', async (request) => {
+        const body = bodyOf(request)
+        const preset = body.preset
+        if (preset === 'default') ctx.state.hall.tierList = null
+        else if (preset === 'empty') ctx.state.hall.tierList = []
+        else if (preset === 'mixed') {
+          const currencyId = body.currencyId ?? 10
+          const firstMaxTimes = body.firstMaxTimes ?? 2
+          if (![10, 11, 12, 13].includes(currencyId as number)) throw new HttpError(400, 'currencyId must be 10, 11, 12 or 13')
+          if (firstMaxTimes !== 0 && firstMaxTimes !== 2) throw new HttpError(400, 'firstMaxTimes must be 0 or 2')
+          ctx.state.hall.tierList = mixedTierPreset(currencyId as number, firstMaxTimes as number)
+        } else throw new HttpError(400, 'preset must be "default", "empty" or "mixed"')
+        return ok({ list: ctx.state.hall.tierList })
+      })
 
       controls.get('/clock', async () => ok({ now: ctx.clock.now() }))
 

@@ -2,7 +2,8 @@
 import type { App } from 'vue'
 import { config } from '@/config'
 import * as shell from '@/shell'
-import { _get, _post } from './http'
+import { catalogue, t } from '@/locale/catalogue'
+import { _get, _post, getData, postData } from './http'
 import { pageMembers } from './members-state'
 import { reinitializeLanguage } from './package'
 import { checkLogin, doLogin, doLoginOut, openUrl, showError, showSuccess } from './session'
@@ -25,6 +26,14 @@ export function installShellMembers(app: App): void {
   g.shellCloseLoading = shell.shellCloseLoading
   g.shellCloseCutscene = shell.shellCloseCutscene
   g.shellErrorPopup = shell.shellErrorPopup
+  shell.listenForSubPageClose()
+  shell.configureShellHost({
+    getData,
+    postData,
+    t,
+    locale: () => catalogue().locale.value,
+    setLocale: (code) => catalogue().setLocale(code),
+  })
 }
 
 /** `config`, `reinitializeLanguage` and `wi` (before mount). */

@@ -264,11 +264,13 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       return { statusCode: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks)) }
     },
     async installPackage(path) {
-      // A browser cannot install a package: hand the file to the player as a download.
+      // A browser cannot install a package: hand the file to the player as a download and
+      // report that nothing was installed (a restart would only meet the same upgrade).
       const a = document.createElement('a')
       a.href = path
       a.download = 'update.apk'
       a.click()
+      throw new Error('install:fail the browser cannot install packages')
     },
     restart: () => location.reload(),
     requireNativePlugin(name) {
@@ -318,8 +320,9 @@ export function createWebKit(opts: WebKitOptions): WebKit {
     showToast(o) {
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
       const icon = type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined
-      // Lines break between words, not inside one.
-      showToast({ message: o.title, type, icon, wordBreak: 'break-word', duration: o.duration ?? 2000, forbidClick: false })
+      // Lines break between words, not inside one; above the start cover, so a start-up
+      // failure is readable while the cover still stands.
+      showToast({ message: o.title, type, icon, wordBreak: 'break-word', duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100 })
     },
     async showModal(o) {
       await showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? 'OK' })

@@ -35,6 +35,9 @@ export function signIn(ctx: StandinContext, user: UserRecord): LoginResult {
   return { token, info: loginInfo(ctx, user) }
 }
 
+/** The refusal of any login to a frozen account. */
+export const FROZEN_CODE = 1106
+
 export function registerLogin(app: FastifyInstance, ctx: StandinContext): void {
   defineEndpoint(app, ctx, 'TokenLogin', {
     method: 'POST',
@@ -59,6 +62,7 @@ export function registerLogin(app: FastifyInstance, ctx: StandinContext): void {
       if (!user || !matches) {
         throw new ApiError(ErrorCode.WrongCredentials, 'Incorrect phone number or password')
       }
+      if (user.frozen) throw new ApiError(FROZEN_CODE, 'This account is frozen')
       return signIn(ctx, user)
     },
   })
