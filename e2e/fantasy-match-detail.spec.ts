@@ -30,6 +30,8 @@ test('contests: countdown, sections, drill-down, prize sort, clear, mega sheet, 
   await expect(page.getByTestId('md-title')).toHaveText('BH vs LNS')
   await expect(page.getByTestId('md-countdown')).toHaveText(/^0?1h 59m|^02:00:00|^2h|\d/)
   await expect(page.getByTestId('section-title').first()).toHaveText('Mega Contest')
+  // The page's slide-in ends before the picture.
+  await page.waitForTimeout(400)
   await app.screenshot('match-detail-contests')
   const titles = await page.getByTestId('section-title').allTextContents()
   expect(titles.slice(0, 3)).toEqual(['Mega Contest', 'Trending Now', 'Winner Rush'])

@@ -94,7 +94,8 @@ const TEMPLATES: readonly ContestTemplate[] = [
 
 /** The room id of a fixture's n-th contest: unique over all fixtures. */
 export function roomIdOf(fixtureId: number, n: number): number {
-  return fixtureId * 100 + n + 1
+  // Long lists (a scenario) go past 99 contests: those take ids far from every fixture's first ones.
+  return n < 99 ? fixtureId * 100 + n + 1 : 5_000_000 + fixtureId * 1000 + n
 }
 
 function ranks(first: number, pool: number, winners: number): unknown[] {
@@ -107,8 +108,24 @@ function ranks(first: number, pool: number, winners: number): unknown[] {
   ]
 }
 
-function contestsFor(fixture: FixtureRecord): ContestRecord[] {
-  return TEMPLATES.map((t, n) => {
+export interface FantasyScale {
+  /** Contests per fixture (the templates repeated with other figures); default one per template. */
+  contestsPerFixture?: number
+  /** History rows of player 1001; default 27. */
+  historyRows?: number
+}
+
+function templatesFor(count: number | undefined): ContestTemplate[] {
+  if (!count || count <= TEMPLATES.length) return [...TEMPLATES]
+  return Array.from({ length: count }, (_, i) => {
+    const t = TEMPLATES[i % TEMPLATES.length]
+    const k = 1 + Math.floor(i / TEMPLATES.length)
+    return { ...t, bet: t.bet * k, prizePool: t.prizePool * k + i * 100, firstPrize: t.firstPrize * k, maxPool: t.maxPool === undefined ? undefined : t.maxPool * k }
+  })
+}
+
+function contestsFor(fixture: FixtureRecord, scale: FantasyScale): ContestRecord[] {
+  return templatesFor(scale.contestsPerFixture).map((t, n) => {
     const roomId = roomIdOf(fixture.id, n)
     const row: Record<string, unknown> = {
       id: roomId,
@@ -152,9 +169,9 @@ function secondsOf(ms: number): number {
 }
 
 /** The fantasy world of a fresh state: contests for every fixture and the sample players' own records. */
-export function seedFantasyWorld(fixtures: readonly FixtureRecord[], now: number): FantasyWorld {
+export function seedFantasyWorld(fixtures: readonly FixtureRecord[], now: number, scale: FantasyScale = {}): FantasyWorld {
   const world: FantasyWorld = {
-    contests: fixtures.flatMap(contestsFor),
+    contests: fixtures.flatMap((f) => contestsFor(f, scale)),
     teams: [],
     entries: [],
     history: [],
@@ -187,7 +204,7 @@ export function seedFantasyWorld(fixtures: readonly FixtureRecord[], now: number
 
   // A long history: wins, paid entries and one entry refunded to zero.
   const amounts = [15_000_000, -5_050, 0]
-  for (let i = 0; i < 27; i++) {
+  for (let i = 0; i < (scale.historyRows ?? 27); i++) {
     const amount = i < amounts.length ? amounts[i] : i % 3 === 0 ? 12_500 * i : -2_500 * (1 + (i % 4))
     world.history.push({
       userId: 1001,
@@ -231,7 +248,7 @@ export function myContestInfoList(world: FantasyWorld, userId: number, fixtureId
 }
 
 export function fantasyOf(state: StandinState, fixtures: () => readonly FixtureRecord[], now: () => number): FantasyWorld {
-  if (!state.fantasy) state.fantasy = seedFantasyWorld(fixtures(), now())
+  if (!state.fantasy) state.fantasy = seedFantasyWorld(fixtures(), now(), state.fantasyScale)
   return state.fantasy
 }
 

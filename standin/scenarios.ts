@@ -19,6 +19,10 @@ export const scenarios: Record<string, Scenario> = {
   'many-fixtures': (state) => {
     state.manyFixtures = 300
   },
+  /** 200 contests on every fixture and 500 history rows for player 1001: long contest and history lists. */
+  'many-contests': (state) => {
+    state.fantasyScale = { contestsPerFixture: 200, historyRows: 500 }
+  },
 }
 
 export function scenarioNames(): string[] {

@@ -5,7 +5,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 import { createHallState, type HallState } from './hall'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
 import type { FixtureRecord } from './fixtures-seed'
-import type { FantasyWorld } from './fantasy-contests'
+import type { FantasyScale, FantasyWorld } from './fantasy-contests'
 
 export interface Wallet {
   /** Minor units, like every amount the server sends. */
@@ -105,6 +105,8 @@ export interface StandinState {
   manyFixtures?: number
   /** Contests, saved teams, entries and fantasy history; seeded with the fixtures. */
   fantasy?: FantasyWorld
+  /** Set by a scenario: more contests and history rows than the sample ones. */
+  fantasyScale?: FantasyScale
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.

@@ -220,12 +220,18 @@ describe('timers', () => {
     expect(roomCard(p, 77).text()).toContain('6 Left')
   })
 
-  it('the countdown follows the clock only while shown', async () => {
+  it('a countdown tick changes the header line and nothing of the tabs', async () => {
     const p = await open({ cached: detail() })
     const line = () => p.wrapper.find('[data-testid="md-countdown"]').text()
     const first = line()
-    await vi.advanceTimersByTimeAsync(61_000)
+    const changes: MutationRecord[] = []
+    const watcher = new MutationObserver((records) => changes.push(...records))
+    watcher.observe(p.wrapper.find('[data-testid="contests-tab"]').element, { subtree: true, childList: true, characterData: true, attributes: true })
+    await vi.advanceTimersByTimeAsync(60_000)
+    await p.flush()
+    watcher.disconnect()
     expect(line()).not.toBe(first)
+    expect(changes).toHaveLength(0)
   })
 
   it('20 openings and closings leave no timer and no listener', async () => {
