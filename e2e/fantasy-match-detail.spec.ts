@@ -69,6 +69,10 @@ test('contests: countdown, sections, drill-down, prize sort, clear, mega sheet, 
   expect(payload.matchData.fixtureId).toBe(101)
   expect(payload.contest).toMatchObject({ roomType: 1, contestApi: { roomId: 10101, bet: 4900 } })
 
+  // A card itself hands over its contest too.
+  await page.locator('[data-testid="contest-card"][data-room-id="10102"]').getByTestId('contest-card-top').click()
+  await expect.poll(async () => ((await stored(page, 'fantasy_contest_detail_payload')) as { contest: { id: number } }).contest.id).toBe(10102)
+
   // Polls only on Contests, only while shown.
   const before = await detailCounts(app)
   await page.clock.runFor(15_000)

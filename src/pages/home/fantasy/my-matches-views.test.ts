@@ -82,6 +82,19 @@ describe('the strip, My Matches and Profile', () => {
     expect(JSON.parse(String(t.world.kit.storage.getStorageSync(StorageKeys.fantasyMyMatchLiveBundle)))).toMatchObject({ fixtureId: 2, filter: 'live', source: 'my_matches_live' })
   })
 
+  it('of two overlapping strip reads the later one sets the strip, whatever order the replies come in', async () => {
+    const held: RequestOptions[] = []
+    const t = await open({ answer: (req) => (req.url.endsWith(ApiPath.fixturesMyList) ? (held.push(req), 'pending') : okReply({ list: [] })) })
+    // The creation and the switch to the category: two runs of three reads each.
+    expect(held).toHaveLength(6)
+    const reply = (req: RequestOptions, ids: number[]) => okReply({ list: (req.data as Record<string, unknown>).status === 'upcoming' ? ids.map((id) => row(id, 'NS', { startingAt: (NOW + id * H) / 1000 })) : [] })
+    for (const req of held.slice(3)) t.world.kit.respond(req, reply(req, [8]))
+    await t.flush()
+    for (const req of held.slice(0, 3)) t.world.kit.respond(req, reply(req, [9]))
+    await t.flush()
+    expect(t.wrapper.findAll('[data-testid="joined-card"]').map((c) => c.attributes('data-fixture-id'))).toEqual(['8'])
+  })
+
   it('My Matches: three filters, the 25-hour-old match absent; a reply for a filter no longer chosen is dropped', async () => {
     const pending: RequestOptions[] = []
     const t = await open()
