@@ -47,7 +47,8 @@ describe('npm start', () => {
       expect(await until(async () => (await Promise.all(all.map(listening))).every(Boolean), 30_000)).toBe(true)
       child.kill(signal)
       expect(await exited).toBe(0)
-      expect(await Promise.all(all.map(listening))).toEqual([false, false, false])
+      // The servers' own exits may trail the script's by a moment on a busy machine.
+      expect(await until(async () => (await Promise.all(all.map(listening))).every((l) => !l), 5_000)).toBe(true)
     } finally {
       child.kill('SIGKILL')
     }

@@ -176,6 +176,7 @@ describe('guaranteed-plus sheet', () => {
 
   it.each([
     ['winner teams without ranges', { currWinTeams: 12, maxWinTeams: '30' }, '12', '30'],
+    ['fractional winner counts show whole teams', { currWinTeams: 12.5, maxWinTeams: 1000.0000000000001 }, '12', '1,000'],
     ['winTeamsCount when the others are missing', { winTeamsCount: 8 }, '8', '8'],
     ['a present currWinTeams of 0 does not fall to winTeamsCount', { currWinTeams: 0, winTeamsCount: 8 }, '—', '8'],
     ['a share of filled spots, at least 1', { winPct: 20, currSpots: 7, spots: 1000 }, '1', '200'],

@@ -222,8 +222,11 @@ function moneyOrDash(minor: unknown): string {
   return isPositive(minor) ? formatRupeeFromMinor(minor) : DASH
 }
 
+// A count of winning teams is whole; a fractional one from the server (or float noise such as
+// 1000.0000000000001) never claims more winners than there are.
 function winnersText(n: number | null): string {
-  return n !== null && n > 0 ? groupIndianDigits(n) : DASH
+  const whole = n === null ? 0 : Math.floor(n)
+  return whole > 0 ? groupIndianDigits(whole) : DASH
 }
 
 function winnersFromShare(base: unknown, winPct: number): number {

@@ -47,6 +47,9 @@ async function start(over: ReplyTable = {}, prepare?: (w: ReturnType<typeof setu
   return { t, world, logins, paths, query }
 }
 
+// A page's first load transforms its module; on a busy machine that takes a while.
+const PAGE_LOAD = { timeout: 5_000 }
+
 afterEach(() => vi.useRealTimers())
 
 describe('launch sequence', () => {
@@ -65,7 +68,7 @@ describe('launch sequence', () => {
     // User 10 of three gateways: the second.
     expect(world.kit.sockets.map((s) => s.url)).toEqual([GATEWAYS[1]])
     expect(logins).toHaveLength(1)
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), { timeout: 5000 })
+    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), PAGE_LOAD)
   })
 
   it('the Egyptian market asks the game list with its nation id', async () => {
@@ -79,7 +82,7 @@ describe('launch sequence', () => {
     expect(world.kit.sockets).toHaveLength(0)
     expect(logins).toHaveLength(0)
     expect(world.kit.toasts).toEqual([])
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), { timeout: 5000 })
+    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), PAGE_LOAD)
   })
 
   it.each([
@@ -89,7 +92,7 @@ describe('launch sequence', () => {
     const { t, world, paths } = await start({ [path]: unauthorized })
     expect(paths()).toEqual(want)
     expect(world.kit.toasts).toEqual([])
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), { timeout: 5000 })
+    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), PAGE_LOAD)
     if (path === ApiPath.GetGameList) expect(world.store.homeGameInfo).toEqual({})
     else expect(world.store.activityList).toEqual([])
   })
@@ -130,7 +133,7 @@ describe('launch sequence', () => {
     expect(world.store.hasLogin).toBe(true)
     expect(world.kit.sockets).toHaveLength(0)
     expect(logins).toHaveLength(1)
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), { timeout: 5000 })
+    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), PAGE_LOAD)
   })
 })
 

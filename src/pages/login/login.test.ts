@@ -41,6 +41,9 @@ async function open(opts: { over?: ReplyTable; currency?: number; prepare?: (w: 
   return { t, world, el, input, type, tap }
 }
 
+// A page's first load transforms its module; on a busy machine that takes a while.
+const PAGE_LOAD = { timeout: 5_000 }
+
 afterEach(() => vi.useRealTimers())
 
 describe('tabs and remembered fields', () => {
@@ -48,7 +51,7 @@ describe('tabs and remembered fields', () => {
     const world = setupPageWorld()
     const t = await openTestPage(defineComponent({ render: () => h('div') }), { world })
     shellNav(Pages.Main, Pages.Login, code)
-    await vi.waitFor(() => expect(t.routes().at(-1)).toBe(LOGIN), { timeout: 5000 })
+    await vi.waitFor(() => expect(t.routes().at(-1)).toBe(LOGIN), PAGE_LOAD)
     await t.flush()
     expect(t.wrapper.find(`[data-page="${LOGIN}"] [data-testid="${tab}"]`).attributes('data-active')).toBe('true')
   })
@@ -133,7 +136,7 @@ describe('CONFIRM', () => {
     await p.type('phone', '03001234567')
     await p.type('password', 'pass1004')
     await p.tap('confirm')
-    await vi.waitFor(() => expect(p.t.routes()).toEqual(['test/base']), { timeout: 5000 })
+    await vi.waitFor(() => expect(p.t.routes()).toEqual(['test/base']), PAGE_LOAD)
     expect(p.world.store.hasLogin).toBe(true)
     expect(p.world.kit.storage.getStorageSync('login_account')).toBe('03001234567')
     expect(await p.world.kit.secure.get('login_password')).toBe('pass1004')
@@ -150,7 +153,7 @@ describe('CONFIRM', () => {
     await p.type('phone', '03001234567')
     await p.type('code', '123456')
     await p.tap('confirm')
-    await vi.waitFor(() => expect(p.t.routes()).toEqual(['test/base']), { timeout: 5000 })
+    await vi.waitFor(() => expect(p.t.routes()).toEqual(['test/base']), PAGE_LOAD)
     expect(p.world.kit.storage.getStorageSync('login_account')).toBe('')
     expect(await p.world.kit.secure.get('login_password')).toBeFalsy()
   })
@@ -249,6 +252,6 @@ describe('links', () => {
   it('forgot password opens the reset page', async () => {
     const p = await open()
     await p.tap('forgot')
-    await vi.waitFor(() => expect(p.t.routes()).toEqual(['test/base', LOGIN, 'src/pages/login/forget']), { timeout: 5000 })
+    await vi.waitFor(() => expect(p.t.routes()).toEqual(['test/base', LOGIN, 'src/pages/login/forget']), PAGE_LOAD)
   })
 })
