@@ -97,22 +97,16 @@ export interface StandinState {
   gatewaySilentLogins: boolean
   /** The id the next registered player gets. */
   nextUserId: number
-<<<<<<< HEAD
   /** Sign-in records, mail and bonus tiers of the hall. */
   hall: HallState
-=======
->>>>>>> main
   /** The fixtures, timed from the clock at every reset through the control (else when first needed). */
   fixtures?: FixtureRecord[]
   /** Set by a scenario: that many generated fixtures instead of the sample ones. */
   manyFixtures?: number
-<<<<<<< HEAD
   /** Contests, saved teams, entries and fantasy history; seeded with the fixtures. */
   fantasy?: FantasyWorld
   /** Set by a scenario: more contests and history rows than the sample ones. */
   fantasyScale?: FantasyScale
-=======
->>>>>>> main
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.

@@ -6,10 +6,7 @@ import { registerAccount } from './account'
 import { registerBasicInfo } from './basic-info'
 import { registerLobby } from './lobby'
 import { registerFixtures } from './fixtures'
-<<<<<<< HEAD
 import { registerFantasyEntries } from './fantasy-entries'
-=======
->>>>>>> main
 import { registerLogin } from './login'
 import { registerUser } from './user'
 import { registerWallet } from './wallet'
@@ -22,11 +19,7 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerAccount(app, ctx)
   registerLobby(app, ctx)
   registerWallet(app, ctx)
-<<<<<<< HEAD
   registerHall(app, ctx)
   registerFixtures(app, ctx)
   registerFantasyEntries(app, ctx)
-=======
-  registerFixtures(app, ctx)
->>>>>>> main
 }
