@@ -37,12 +37,17 @@ test('lobby: the three picked fixtures; a match panel hands the match over, the 
 
   const detailBefore = await app.count('fixturesDetail')
   await page.locator('[data-testid="cricket-card"][data-fixture-id="101"]').getByTestId('cricket-card-panel').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
-  await expect.poll(() => app.count('fixturesDetail')).toBe(detailBefore + 1)
+  await app.waitForTop('src/pages/home/fantasy-match-detail')
+  // The opener's read of the detail; the page itself finds it cached or reads once more.
+  await expect.poll(() => app.count('fixturesDetail')).toBeGreaterThan(detailBefore)
   const ctx = JSON.parse(String(await stored(page, 'fantasy_match_detail')))
   expect(ctx).toMatchObject({ fixtureId: 101, type: 'Indian Premier League,2026', meta: '2 Teams 2 Contests', startAt: '12:00 PM' })
   expect(ctx.teamA).toEqual({ abbr: 'BH', name: 'Blue Hawks', logo: expect.stringContaining('/res/logos/blue-hawks.svg') })
-  expect(await stored(page, 'fantasy_match_detail_tab')).toBe('contests')
+  // The detail page opened on the tab it was handed, and took the key.
+  await expect(page.getByTestId('md-tab-contests')).toHaveAttribute('aria-selected', 'true')
+  expect(await stored(page, 'fantasy_match_detail_tab')).toBeUndefined()
+  await page.getByTestId('md-back').click()
+  await app.waitForTop(HOST)
   await expect(page.getByTestId('host-category')).toHaveAttribute('data-category', '0')
 
   // The lobby's pull-down refresh re-reads the block's fixtures.

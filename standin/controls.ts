@@ -7,6 +7,7 @@ import { bearerToken } from './auth'
 import type { StandinContext } from './context'
 import { isRecord } from './endpoint'
 import { reseedFixtures } from './endpoints/fixtures'
+import { registerFantasyControls } from './fantasy-controls'
 import { signIn } from './endpoints/login'
 import { HttpError, ok } from './envelope'
 import { balanceBody } from './gateway'
@@ -218,6 +219,8 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
         }
         return ok({ ...settings, gatewayUrls: ctx.gatewayUrls() })
       })
+
+      registerFantasyControls(controls, ctx)
 
       controls.post('/users/:userId/mail', async (request) => {
         const user = userOf(ctx, (request.params as { userId: string }).userId)

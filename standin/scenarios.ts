@@ -27,6 +27,10 @@ export const scenarios: Record<string, Scenario> = {
   'earn-sparse': (state) => {
     state.promo = { ...state.promo, earnSparse: true }
   },
+  /** 200 contests on every fixture and 500 history rows for player 1001: long contest and history lists. */
+  'many-contests': (state) => {
+    state.fantasyScale = { contestsPerFixture: 200, historyRows: 500 }
+  },
 }
 
 export function scenarioNames(): string[] {

@@ -5,6 +5,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 import { createHallState, type HallState } from './hall'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
 import type { FixtureRecord } from './fixtures-seed'
+import type { FantasyScale, FantasyWorld } from './fantasy-contests'
 
 export interface Wallet {
   /** Minor units, like every amount the server sends. */
@@ -104,6 +105,10 @@ export interface StandinState {
   manyFixtures?: number
   /** Set by a scenario: the VIP and earnings replies' gaps (see promo.ts). */
   promo?: { vipGap?: boolean; earnSparse?: boolean }
+  /** Contests, saved teams, entries and fantasy history; seeded with the fixtures. */
+  fantasy?: FantasyWorld
+  /** Set by a scenario: more contests and history rows than the sample ones. */
+  fantasyScale?: FantasyScale
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.

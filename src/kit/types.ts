@@ -123,8 +123,11 @@ export interface Kit {
   requireNativePlugin(name: string): unknown
 
   getRect(el: Element | null | undefined): DOMRect | null
-  /** Calls back each time the element's visibility changes; returns the stop function. */
-  observeVisible(el: Element, fn: (visible: boolean) => void): () => void
+  /**
+   * Calls back each time the element's visibility changes; returns the stop function.
+   * `bottomMarginPx` counts an element that far below the screen's bottom edge as visible.
+   */
+  observeVisible(el: Element, fn: (visible: boolean) => void, opts?: { bottomMarginPx?: number }): () => void
   pageScrollTo(opts: { scrollTop: number; duration?: number }): void
   stopPullDownRefresh(): void
   hideNativeLoading(): void

@@ -285,14 +285,19 @@ export function createWebKit(opts: WebKitOptions): WebKit {
     },
 
     getRect: (el) => (el ? el.getBoundingClientRect() : null),
-    observeVisible(el, fn) {
+    observeVisible(el, fn, opts) {
       if (typeof IntersectionObserver === 'undefined') {
         fn(true)
         return () => {}
       }
-      const io = new IntersectionObserver((entries) => {
-        for (const e of entries) fn(e.isIntersecting)
-      })
+      const margin = Number(opts?.bottomMarginPx)
+      const rootMargin = Number.isFinite(margin) && margin > 0 ? `0px 0px ${margin}px 0px` : '0px'
+      const io = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) fn(e.isIntersecting)
+        },
+        { rootMargin, threshold: 0 },
+      )
       io.observe(el)
       return () => io.disconnect()
     },

@@ -127,7 +127,10 @@ export const useAppStore = defineStore('app', {
       (fixtureId: unknown): unknown => {
         const id = finiteOrNull(fixtureId)
         if (id === null) return null
-        return Object.prototype.hasOwnProperty.call(state.fantasyFixtureDetails, id) ? state.fantasyFixtureDetails[id] : null
+        // Read the member first: that read is what makes a caller's computed follow a detail
+        // that arrives later (an own-property check alone is not tracked).
+        const value = state.fantasyFixtureDetails[id]
+        return Object.prototype.hasOwnProperty.call(state.fantasyFixtureDetails, id) ? value : null
       },
   },
 

@@ -68,6 +68,16 @@ describe('fixture detail cache', () => {
   })
 })
 
+describe('fixture detail cache, followed', () => {
+  it('a computed over the getter sees a detail that arrives after it first read none', async () => {
+    const { computed } = await import('vue')
+    const seen = computed(() => w.store.fantasyFixtureDetailById(42))
+    expect(seen.value).toBeNull()
+    w.store.setFantasyFixtureDetail({ fixtureId: 42, dataType: 0, payload: { contestList: [] } })
+    expect(seen.value).toEqual({ contestList: [] })
+  })
+})
+
 describe('saved team rows', () => {
   const detail = () => w.store.fantasyFixtureDetailById(7) as { userTeamList: any[]; data?: { userTeamList: any[] } }
 

@@ -6,6 +6,7 @@ import type { StandinContext } from '../context'
 import { defineEndpoint, queryText } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
 import { seedFixtures, seedManyFixtures, seedPlayers, type FixtureRecord } from '../fixtures-seed'
+import { fantasyDetailPart } from './fantasy-entries'
 
 /** The fixtures of the current state, seeded from the clock the first time they are needed. */
 export function fixturesOf(ctx: StandinContext): FixtureRecord[] {
@@ -17,6 +18,8 @@ export function fixturesOf(ctx: StandinContext): FixtureRecord[] {
 export function reseedFixtures(ctx: StandinContext): void {
   const many = ctx.state.manyFixtures
   ctx.state.fixtures = many ? seedManyFixtures(ctx.clock.now(), ctx.apiOrigin(), many) : seedFixtures(ctx.clock.now(), ctx.apiOrigin())
+  // Contests, teams and entries are timed from the same instant.
+  ctx.state.fantasy = undefined
 }
 
 function detailOf(f: FixtureRecord, dataType: number): Record<string, unknown> {
@@ -72,7 +75,7 @@ export function registerFixtures(app: FastifyInstance, ctx: StandinContext): voi
   defineEndpoint(app, ctx, 'fixturesDetail', {
     method: 'GET',
     auth: false,
-    handler: ({ query }) => {
+    handler: ({ query, user }) => {
       const idText = queryText(query, 'fixtureId') ?? ''
       const typeText = queryText(query, 'dataType') ?? '0'
       if (!/^\d+$/.test(idText)) throw new ApiError(ErrorCode.BadRequest, 'Invalid fixture id')
@@ -80,8 +83,9 @@ export function registerFixtures(app: FastifyInstance, ctx: StandinContext): voi
       const fixture = fixturesOf(ctx).find((f) => f.id === Number(idText))
       if (!fixture) throw new ApiError(ErrorCode.BadRequest, 'No such fixture')
       const dataType = Number(typeText)
-      if (dataType !== 0) throw new ApiError(ErrorCode.BadRequest, 'Unsupported data type')
-      return detailOf(fixture, dataType)
+      if (dataType !== 0 && dataType !== 4) throw new ApiError(ErrorCode.BadRequest, 'Unsupported data type')
+      const own = fantasyDetailPart(ctx, fixture, dataType, user)
+      return dataType === 4 ? own : { ...detailOf(fixture, dataType), ...own }
     },
   })
 

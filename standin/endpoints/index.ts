@@ -6,6 +6,7 @@ import { registerAccount } from './account'
 import { registerBasicInfo } from './basic-info'
 import { registerLobby } from './lobby'
 import { registerFixtures } from './fixtures'
+import { registerFantasyEntries } from './fantasy-entries'
 import { registerLogin } from './login'
 import { registerUser } from './user'
 import { registerWallet } from './wallet'
@@ -22,4 +23,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerHall(app, ctx)
   registerFixtures(app, ctx)
   registerPromo(app, ctx)
+  registerFantasyEntries(app, ctx)
 }

@@ -50,6 +50,8 @@ export function readFixtureRows(envelope: unknown): unknown[] {
 // Small texts
 
 function trimmed(v: unknown): string {
+  // A number that is no number (NaN, Infinity) has no text to show.
+  if (typeof v === 'number' && !Number.isFinite(v)) return ''
   return textOf(v).trim()
 }
 

@@ -148,6 +148,7 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
   }
 
   return {
+    now,
     activeBottomTab,
     activeTopTab,
     lineupTipKey,
