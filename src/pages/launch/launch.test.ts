@@ -15,6 +15,8 @@ const FRAME_PATHS: ReadonlySet<string> = new Set([
   ApiPath.fixturesList,
   ApiPath.VipList,
   ApiPath.EarnAwards,
+  ApiPath.fixturesMyList,
+  ApiPath.fixturesUserInfo,
 ])
 const GATEWAYS = ['ws://127.0.0.1:4310/gateway?node=0', 'ws://127.0.0.1:4310/gateway?node=1', 'ws://127.0.0.1:4310/gateway?node=2']
 const unauthorized: HttpResponse = { statusCode: 401, data: { code: 401, msg: 'Please sign in', data: null } }
@@ -36,6 +38,8 @@ function replies(over: ReplyTable = {}): ReplyTable {
     [ApiPath.fixturesList]: okReply({ list: [] }),
     [ApiPath.VipList]: okReply({ list: [] }),
     [ApiPath.EarnAwards]: okReply({}),
+    [ApiPath.fixturesMyList]: okReply({ list: [] }),
+    [ApiPath.fixturesUserInfo]: okReply({}),
     ...over,
   }
 }
