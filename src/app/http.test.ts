@@ -4,7 +4,7 @@ import { ApiPath } from '@/config'
 import type { HttpError, HttpResponse, RequestOptions } from '@/kit'
 import { overlayState, shellShowLoading } from '@/shell'
 import { setupApp, type TestWorld } from '@/test-utils/app'
-import { _get, _post } from './http'
+import { _get, _post, getData, postData } from './http'
 import { pageMembers } from './members-state'
 
 let w: TestWorld
@@ -34,22 +34,25 @@ async function judge(path: string, outcome: HttpResponse | HttpError) {
   return { seen, toasts: w.kit.toasts.map((t) => `${t.icon}:${t.title}`), loading: overlayState.loading, completeArg }
 }
 
+// Each reply kind: what the player sees, what the callbacks see, and what the promise form gives.
+const replies = [
+  ['ok', ApiPath.UserBalance, { statusCode: 200, data: { code: 0, msg: '', data: { balance: 5 } } }, [], ['success', 'complete'], true, { balance: 5 }],
+  ['code 1', ApiPath.UserBalance, { statusCode: 200, data: { code: 1, msg: 'Balance locked' } }, ['error:Balance locked'], ['fail(loading closed)', 'complete'], false, null],
+  ['code "0" as text', ApiPath.UserBalance, { statusCode: 200, data: { code: '0', msg: 'odd' } }, ['error:odd'], ['fail(loading closed)', 'complete'], false, null],
+  ['no code', ApiPath.UserBalance, { statusCode: 200, data: { msg: 'no code' } }, ['error:no code'], ['fail(loading closed)', 'complete'], false, null],
+  ['no code, no msg', ApiPath.UserBalance, { statusCode: 200, data: { data: 1 } }, ['error:Request failed'], ['fail(loading closed)', 'complete'], false, null],
+  ['status 500', ApiPath.UserBalance, { statusCode: 500, data: { code: 0 } }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false, null],
+  ['JSON null', ApiPath.UserBalance, { statusCode: 200, data: null }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false, null],
+  ['JSON number', ApiPath.UserBalance, { statusCode: 200, data: 5 }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false, null],
+  ['a list', ApiPath.UserBalance, { statusCode: 200, data: [1] }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false, null],
+  ['not JSON', ApiPath.UserBalance, { statusCode: 200, data: '<html>' }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false, null],
+  ['no reply', ApiPath.UserBalance, { errMsg: 'request:fail timeout', timeout: true }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false, null],
+  ['401 on token login', ApiPath.TokenLogin, { statusCode: 401, data: {} }, [], ['fail(loading closed)', 'complete'], false, null],
+  ['401 elsewhere', ApiPath.GetBasicInfo, { statusCode: 401, data: {} }, ['none:Please login to continue'], ['complete'], false, null],
+] as const
+
 describe('judging a reply', () => {
-  it.each([
-    ['ok', ApiPath.UserBalance, { statusCode: 200, data: { code: 0, msg: '', data: {} } }, [], ['success', 'complete'], true],
-    ['code 1', ApiPath.UserBalance, { statusCode: 200, data: { code: 1, msg: 'Balance locked' } }, ['error:Balance locked'], ['fail(loading closed)', 'complete'], false],
-    ['code "0" as text', ApiPath.UserBalance, { statusCode: 200, data: { code: '0', msg: 'odd' } }, ['error:odd'], ['fail(loading closed)', 'complete'], false],
-    ['no code', ApiPath.UserBalance, { statusCode: 200, data: { msg: 'no code' } }, ['error:no code'], ['fail(loading closed)', 'complete'], false],
-    ['no code, no msg', ApiPath.UserBalance, { statusCode: 200, data: { data: 1 } }, ['error:Request failed'], ['fail(loading closed)', 'complete'], false],
-    ['status 500', ApiPath.UserBalance, { statusCode: 500, data: { code: 0 } }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
-    ['JSON null', ApiPath.UserBalance, { statusCode: 200, data: null }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
-    ['JSON number', ApiPath.UserBalance, { statusCode: 200, data: 5 }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
-    ['a list', ApiPath.UserBalance, { statusCode: 200, data: [1] }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
-    ['not JSON', ApiPath.UserBalance, { statusCode: 200, data: '<html>' }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
-    ['no reply', ApiPath.UserBalance, { errMsg: 'request:fail timeout', timeout: true }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false],
-    ['401 on token login', ApiPath.TokenLogin, { statusCode: 401, data: {} }, [], ['fail(loading closed)', 'complete'], false],
-    ['401 elsewhere', ApiPath.GetBasicInfo, { statusCode: 401, data: {} }, ['none:Please login to continue'], ['complete'], false],
-  ] as const)('%s', async (_label, path, outcome, toasts, seen, loadingAfter) => {
+  it.each(replies)('%s', async (_label, path, outcome, toasts, seen, loadingAfter) => {
     const r = await judge(path, outcome as HttpResponse | HttpError)
     expect(r.toasts).toEqual(toasts)
     expect(r.seen).toEqual(seen)
@@ -123,6 +126,28 @@ describe('building a request', () => {
     const done = vi.fn()
     _get(ApiPath.UserBalance, {}, undefined, undefined, done)
     await vi.waitFor(() => expect(done).toHaveBeenCalled())
+    expect(w.kit.requests).toHaveLength(0)
+  })
+})
+
+describe('the promise form', () => {
+  it.each(replies)('%s', async (_label, path, outcome, toasts, _seen, _loading, data) => {
+    w.kit.onRequest(() => outcome as HttpResponse | HttpError)
+    await expect(getData(path)).resolves.toEqual(data)
+    // the failure was already shown by the one judge of replies
+    expect(w.kit.toasts.map((t) => `${t.icon}:${t.title}`)).toEqual(toasts)
+  })
+
+  it('sends the same request as the callback form', async () => {
+    w.kit.onRequest(() => ({ statusCode: 200, data: { code: 0, data: [1, 2] } }))
+    await expect(postData(ApiPath.PwdLogin, { telNumber: '1' })).resolves.toEqual([1, 2])
+    expect(w.kit.requests[0]).toMatchObject({ method: 'POST', data: { telNumber: '1' }, header: { 'content-type': 'application/json' } })
+    await expect(getData(ApiPath.UserBalance, { a: 1 })).resolves.toEqual([1, 2])
+    expect(w.kit.requests[1]).toMatchObject({ method: 'GET', data: { a: 1 } })
+  })
+
+  it('resolves null for a refused path without sending', async () => {
+    await expect(getData('https://evil.example/x')).resolves.toBeNull()
     expect(w.kit.requests).toHaveLength(0)
   })
 })

@@ -16,7 +16,7 @@ export interface ApiEnvelope<T = unknown> {
 }
 
 export type RawOutcome = HttpResponse | HttpError
-export type OnSuccess = (envelope: ApiEnvelope<any>) => void
+export type OnSuccess = (envelope: ApiEnvelope<unknown>) => void
 export type OnOutcome = (outcome: RawOutcome) => void
 
 const SOURCE = 'app/http.ts'
@@ -26,7 +26,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-function safely(fn: ((arg: any) => void) | undefined, arg: unknown): void {
+function safely<A>(fn: ((arg: A) => void) | undefined, arg: A): void {
   if (!fn) return
   try {
     fn(arg)
@@ -97,7 +97,7 @@ function send(
         fail(res, messageOf(body.msg))
         return
       }
-      safely(onSuccess, body)
+      safely(onSuccess, body as unknown as ApiEnvelope<unknown>)
       safely(onComplete, res)
     },
     fail: (err) => fail(err, NETWORK_EXCEPTION),
@@ -110,4 +110,25 @@ export function _get(path: string, params?: Record<string, unknown>, onSuccess?:
 
 export function _post(path: string, params?: Record<string, unknown>, onSuccess?: OnSuccess, onFail?: OnOutcome, onComplete?: OnOutcome): void {
   send('POST', path, params, onSuccess, onFail, onComplete)
+}
+
+/**
+ * The promise form: the reply's `data` on code 0, else null once the callback form above has
+ * shown the failure. The value is the server's, unchecked: read it with a typed reader.
+ * A reply whose `data` is itself null cannot be told from a failure here; where that matters,
+ * use the callback form.
+ */
+function settle(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): Promise<unknown> {
+  return new Promise((resolve) => {
+    // Success runs before completion, so the first resolve wins and completion only catches failures.
+    send(method, path, params, (envelope) => resolve(envelope.data), undefined, () => resolve(null))
+  })
+}
+
+export function getData(path: string, params?: Record<string, unknown>): Promise<unknown> {
+  return settle('GET', path, params)
+}
+
+export function postData(path: string, params?: Record<string, unknown>): Promise<unknown> {
+  return settle('POST', path, params)
 }

@@ -1,6 +1,6 @@
 // Everything that depends on the build is derived from the Android package name: build kind,
 // market and currency, the bundle name the server knows, the hosts and the locale.
-import { config, currencyDefaultLocale, HOSTS, marketCurrencyIds } from '@/config'
+import { config, currencyDefaultLocale, HOSTS, marketCurrencyIds, StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { catalogue, isLocaleCode, type LocaleCode } from '@/locale/catalogue'
 import { pageMembers } from './members-state'
@@ -9,7 +9,7 @@ const MAPPING_SEGMENT = 'vxmap'
 const STORE_PREFIX = 'com.qemlu.'
 
 function storedCurrency(): number | null {
-  const v = kit().storage.getStorageSync('currency_id')
+  const v = kit().storage.getStorageSync(StorageKeys.currencyId)
   if (v === '' || v === null || v === undefined) return null
   const n = typeof v === 'number' ? v : Number(String(v).trim())
   // A stored value that is no number is as good as none.
@@ -35,11 +35,11 @@ export function resolvePackageMarket(name: string): string {
   } else {
     const derived = isMarket ? marketCurrencyIds[last] : null
     config.currency_id = derived
-    if (derived !== null) kit().storage.setStorageSync('currency_id', derived)
+    if (derived !== null) kit().storage.setStorageSync(StorageKeys.currencyId, derived)
   }
 
   const mapping = segments.includes(MAPPING_SEGMENT) && segments[segments.length - 2] === MAPPING_SEGMENT
-  kit().storage.setStorageSync('isMappingPackage', mapping)
+  kit().storage.setStorageSync(StorageKeys.isMappingPackage, mapping)
   config.bundle_name = mapping ? segments.filter((s) => s !== MAPPING_SEGMENT).join('.') : pkg
   return config.bundle_name
 }
@@ -57,7 +57,7 @@ export function selectHostsForPackage(name: string): void {
 
 /** The stored choice, else the market's default, else "en". A stored code that names no table is ignored. */
 export function resolveLocale(): LocaleCode {
-  const stored = kit().storage.getStorageSync('cur_language_code')
+  const stored = kit().storage.getStorageSync(StorageKeys.curLanguageCode)
   if (typeof stored === 'string' && stored.trim() !== '' && isLocaleCode(stored.trim())) return stored.trim() as LocaleCode
   const byMarket = config.currency_id === null ? undefined : currencyDefaultLocale[config.currency_id]
   return isLocaleCode(byMarket) ? byMarket : 'en'
@@ -72,7 +72,7 @@ export function reinitializeLanguage(bundleName?: string): LocaleCode {
   }
   const locale = resolveLocale()
   catalogue().setLocale(locale)
-  kit().storage.setStorageSync('cur_language_code', locale)
+  kit().storage.setStorageSync(StorageKeys.curLanguageCode, locale)
   pageMembers.websiteUrl = config.app_url
   pageMembers.resUrl = config.res_url
   return locale

@@ -1,6 +1,6 @@
 // The page helpers of the session: the sign-in check, opening the login page, log-out,
 // outside links and the two one-button dialogs.
-import { EventNames, Pages } from '@/config'
+import { EventNames, Pages, StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { forgetSecret, logAt, shellCloseLoading, shellToast } from '@/shell'
@@ -32,9 +32,9 @@ export function doLogin(): void {
   const k = kit()
   if (loginOpening || loginPageOnStack()) return
   let tab = 1
-  if (k.storage.getStorageSync('isFirstLaunch') === true) {
+  if (k.storage.getStorageSync(StorageKeys.isFirstLaunch) === true) {
     tab = 2
-    k.storage.setStorageSync('isFirstLaunch', false)
+    k.storage.setStorageSync(StorageKeys.isFirstLaunch, false)
   }
   loginOpening = true
   void k
@@ -56,13 +56,13 @@ export function doLogin(): void {
 export function doLoginOut(): void {
   const k = kit()
   const store = useAppStore()
-  const mapping = k.storage.getStorageSync('isMappingPackage')
-  const country = k.storage.getStorageSync('googlePackageCountryCode')
+  const mapping = k.storage.getStorageSync(StorageKeys.isMappingPackage)
+  const country = k.storage.getStorageSync(StorageKeys.googlePackageCountryCode)
   k.storage.clearStorageSync()
   void k.secure.clear().catch((e) => logAt('warn', 'app/session.ts', 'protected storage not cleared', e))
   const keep = (v: unknown) => v !== '' && v !== null && v !== undefined
-  if (keep(mapping)) k.storage.setStorageSync('isMappingPackage', mapping)
-  if (keep(country)) k.storage.setStorageSync('googlePackageCountryCode', country)
+  if (keep(mapping)) k.storage.setStorageSync(StorageKeys.isMappingPackage, mapping)
+  if (keep(country)) k.storage.setStorageSync(StorageKeys.googlePackageCountryCode, country)
   store.ws.close()
   forgetSecret(store.token)
   store.hasLogin = false

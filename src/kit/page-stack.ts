@@ -148,12 +148,14 @@ export class PageStack {
   appShow(): void {
     if (!this.appHidden) return
     this.appHidden = false
+    for (const p of this.pages) p.ctx.setState({ appHidden: false })
     this.top()?.ctx.fire('show')
   }
 
   appHide(): void {
     if (this.appHidden) return
     this.appHidden = true
+    for (const p of this.pages) p.ctx.setState({ appHidden: true })
     this.top()?.ctx.fire('hide')
   }
 
@@ -199,7 +201,9 @@ export class PageStack {
     }
 
     if (kind === 'navigateTo') {
-      this.top()?.ctx.fire('hide')
+      const below = this.top()?.ctx
+      below?.setState({ covered: true })
+      below?.fire('hide')
     } else if (kind === 'redirectTo') {
       this.closeTop()
     } else {
@@ -212,7 +216,6 @@ export class PageStack {
     if (this.deps.headless) record.markMounted(null)
     await record.mounted
     record.ctx.query = { ...query }
-    record.ctx.loaded = true
     record.ctx.fire('load', { ...query })
     if (!this.appHidden) record.ctx.fire('show')
     record.ctx.fire('ready')
@@ -239,7 +242,7 @@ export class PageStack {
       id,
       route,
       query,
-      ctx: new PageContext(id, route, channel),
+      ctx: new PageContext(id, route, channel, this.appHidden),
       component: markRaw(component),
       animationType: anim.animationType ?? '',
       animationDuration: duration,

@@ -2,6 +2,9 @@
 // small wrapper, so a stored number reads back as a number and a text as the same text.
 // A missing key reads as "".
 
+/** The key prefix of the app's storage in the browser's localStorage. */
+export const WEB_STORAGE_PREFIX = 'hall:'
+
 export interface KeyValueBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void

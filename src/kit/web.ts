@@ -6,10 +6,9 @@ import 'vant/es/dialog/style/index'
 import { createCore, layoutUnitsToPx } from './base'
 import { parsePageUrl, type PageStackDeps } from './page-stack'
 import { indexedDbSecureStorage, memorySecureStorage } from './secure-storage'
-import { createStorage, type KeyValueBackend } from './storage'
+import { createStorage, WEB_STORAGE_PREFIX, type KeyValueBackend } from './storage'
 import type { DownloadProgress, HttpError, HttpResponse, Kit, RequestOptions, SocketTask } from './types'
 
-const STORAGE_PREFIX = 'hall:'
 const DEVICE_ID_KEY = 'hall-device-id'
 const DEFAULT_TIMEOUT_MS = 60000
 
@@ -69,7 +68,7 @@ function encodePathSpaces(url: string): string {
 
 export function createWebKit(opts: WebKitOptions): WebKit {
   const { stack, bus, hooks, nav } = createCore(opts)
-  const storage = createStorage(localStorageBackend(), STORAGE_PREFIX)
+  const storage = createStorage(localStorageBackend(), WEB_STORAGE_PREFIX)
   const secure =
     typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle
       ? indexedDbSecureStorage(indexedDB, crypto.subtle, (a) => crypto.getRandomValues(a))

@@ -2,6 +2,7 @@
 // Fantasy members change only through the actions below, named as the pages call them.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
+import { StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { clone, GatewaySocket } from '@/shell'
 
@@ -106,7 +107,7 @@ function emptyExtras(): FantasyMatchDetailExtras {
 export const useAppStore = defineStore('app', {
   state: () => ({
     hasLogin: false,
-    token: String(kit().storage.getStorageSync('token') ?? ''),
+    token: String(kit().storage.getStorageSync(StorageKeys.token) ?? ''),
     ws: markRaw(new GatewaySocket({})),
     inviteId: null as string | null,
     basicInfo: { gameGatewayUrl: '', realGameGatewayUrl: '', hotUpdateUrl: '', resUrl: '', latestVersion: 0 } as BasicInfo,

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { ApiPath, Pages } from '@/config'
+import { resolveCurrentUserTeamCodeForFixture } from '@/fantasy/player-credits'
+import { setupApp, type TestWorld } from '@/test-utils/app'
+import { fantasyHost } from './fantasy-host'
+
+let w: TestWorld
+const Page = defineComponent({ render: () => h('div') })
+
+beforeEach(() => {
+  w = setupApp({ resolve: { resolve: () => async () => ({ default: Page }) } })
+})
+
+describe('the app as the fantasy library host', () => {
+  it('hands the library the cached fixture detail of the real store', () => {
+    w.store.setFantasyFixtureDetail({ fixtureId: 7, payload: { userTeamList: [{ id: 3, teamNo: 2, playerIds: '1,2' }] } })
+    const match = { fixtureId: 7 }
+    const squad = [{ playerId: 1 }, { playerId: 2 }]
+    expect(resolveCurrentUserTeamCodeForFixture(fantasyHost(), match, 0, squad)).toBe('T2')
+    expect(resolveCurrentUserTeamCodeForFixture(fantasyHost(), match, 3, [])).toBe('T2')
+    // the store itself has no `fixtureDetailById`: the library would see no detail at all
+    expect(resolveCurrentUserTeamCodeForFixture(w.store, match, 0, squad)).toBe('')
+  })
+
+  it('reads and writes the kit storage with value types kept', () => {
+    const { storage } = fantasyHost()
+    expect(storage.getItem('fantasy_x')).toBe('')
+    storage.setItem('fantasy_x', { a: 1 })
+    expect(w.kit.storage.getStorageSync('fantasy_x')).toEqual({ a: 1 })
+    storage.setItem('fantasy_n', 5)
+    expect(storage.getItem('fantasy_n')).toBe(5)
+    storage.removeItem('fantasy_x')
+    expect(w.kit.storage.getStorageKeys()).toEqual(['fantasy_n'])
+  })
+
+  it('navigates by page entry and by plain open', async () => {
+    const host = fantasyHost()
+    host.shellNav?.('Main', Pages.FantasyMyMatchLive.Name)
+    await new Promise((r) => setTimeout(r, 0))
+    host.openPage?.(Pages.FantasyPlayerInfo.Url, 'slide-in-right', 300)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/home/fantasy-my-match-live', 'src/pages/home/fantasy-player-info'])
+  })
+
+  it('requests through the page GET helper and toasts without icon', async () => {
+    w.kit.onRequest(() => ({ statusCode: 200, data: { code: 0, data: { ok: 1 } } }))
+    const host = fantasyHost()
+    const got = await new Promise((resolve) => host._get?.(ApiPath.fixturesPlayerInfo, { fixtureId: 7 }, (env) => resolve(env.data)))
+    expect(got).toEqual({ ok: 1 })
+    expect(w.kit.requests[0].url.endsWith('/clientapi/v1/sportmonks/fixtures/player-info')).toBe(true)
+    host.toast?.('Player data unavailable')
+    expect(w.kit.toasts.map((t) => `${t.icon}:${t.title}`)).toEqual(['none:Player data unavailable'])
+  })
+})
