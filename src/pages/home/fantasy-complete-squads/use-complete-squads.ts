@@ -1,6 +1,7 @@
 // The complete squads page: the match and the top-pick tab its opener handed over.
 import { computed, shallowRef } from 'vue'
-import { HandOffKeys, readSquadsTab, type TopPickTab } from '../fantasy-info/hand-off'
+import { StorageKeys } from '@/config'
+import { readSquadsTab, type TopPickTab } from '../fantasy-info/hand-off'
 import { topPicksMetricLabel } from '../fantasy-info/top-picks'
 import { readStored, useMatchInfo } from '../fantasy-info/use-match-info'
 
@@ -13,7 +14,7 @@ export function useCompleteSquads() {
 
   function load(): void {
     info.load()
-    activeTopPickTab.value = readSquadsTab(readStored(HandOffKeys.completeSquadsCtx))
+    activeTopPickTab.value = readSquadsTab(readStored(StorageKeys.fantasyCompleteSquadsCtx))
   }
 
   return {

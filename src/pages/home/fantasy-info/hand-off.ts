@@ -3,12 +3,6 @@
 // that is no record, a storage read that fails) is no hand-off, and the pages fall back.
 import { isRecord, textOf, type Rec } from '@/fantasy/read'
 
-export const HandOffKeys = {
-  matchDetail: 'fantasy_match_detail',
-  completeSquadsCtx: 'fantasy_complete_squads_ctx',
-  pointSystemTab: 'fantasy_point_system_tab',
-} as const
-
 export const NO_CODE = '--'
 export const DEFAULT_SIDE_ICON = '/static/images/home/game/default_icon.png'
 

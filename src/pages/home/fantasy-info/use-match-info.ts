@@ -1,8 +1,8 @@
 // The match these pages talk about, read once at load from the opener's hand-off.
 import { shallowRef } from 'vue'
 import { kit, type OpenOptions } from '@/kit'
-import type { PageEntry } from '@/config'
-import { HandOffKeys, readMatchInfo, type MatchInfo } from './hand-off'
+import { StorageKeys, type PageEntry } from '@/config'
+import { readMatchInfo, type MatchInfo } from './hand-off'
 
 export function readStored(key: string): () => unknown {
   return () => kit().storage.getStorageSync(key)
@@ -11,7 +11,7 @@ export function readStored(key: string): () => unknown {
 export function useMatchInfo() {
   const match = shallowRef<MatchInfo>(readMatchInfo(() => ''))
   function load(): void {
-    match.value = readMatchInfo(readStored(HandOffKeys.matchDetail))
+    match.value = readMatchInfo(readStored(StorageKeys.fantasyMatchDetail))
   }
   return { match, load }
 }

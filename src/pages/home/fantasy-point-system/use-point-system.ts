@@ -1,9 +1,9 @@
 // State of the point system page: the active tab, decided once at load, and the two
 // single-open accordions, which start again from their first entry on every tab change.
 import { computed, shallowRef } from 'vue'
+import { StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { useSingleOpen } from '../fantasy-info/accordion'
-import { HandOffKeys } from '../fantasy-info/hand-off'
 import { HOW_TO_PLAY } from './how-to-play'
 import { chooseOpeningTab, DEFAULT_POINT_TAB, type PointTab } from './opening-tab'
 import { POINT_TABLES } from './point-tables'
@@ -23,7 +23,7 @@ export function usePointSystem() {
   }
 
   function load(query: Record<string, unknown> | undefined): void {
-    activeTab.value = chooseOpeningTab(query, () => kit().storage.getStorageSync(HandOffKeys.pointSystemTab))
+    activeTab.value = chooseOpeningTab(query, () => kit().storage.getStorageSync(StorageKeys.fantasyPointSystemTab))
     resetAccordions()
   }
 
