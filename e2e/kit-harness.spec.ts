@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { failPath, push, reset, SAMPLE } from './standin'
+import type { Page } from '@playwright/test'
+import { expect, SAMPLE, test } from './fixture'
 
 const HOME = '[data-page="src/dev/harness/home"]'
 const SECOND = '[data-page="src/dev/harness/second"]'
-
-test.beforeEach(async ({ request }) => {
-  await reset(request)
-})
 
 async function openHarness(page: Page) {
   await page.goto('/?harness=1')
@@ -14,7 +10,7 @@ async function openHarness(page: Page) {
   await expect(page.getByTestId('cutscene')).toHaveCount(0)
 }
 
-test('pages open, hide, keep their state and close with the browser Back', async ({ page }) => {
+test('pages open, hide, keep their state and close with the browser Back', async ({ app, page }) => {
   await openHarness(page)
   await page.getByTestId('note').fill('kept while hidden')
   await page.getByTestId('open-second').click()
@@ -22,7 +18,7 @@ test('pages open, hide, keep their state and close with the browser Back', async
   await expect(page.getByTestId('code')).toHaveText('code 7')
   await expect(page.locator(HOME)).toBeHidden()
   await expect(page.locator(HOME)).toHaveCount(1)
-  await page.screenshot({ path: 'e2e/out/harness-second.png' })
+  await app.screenshot('harness-second')
 
   // The page may keep itself on Back; then Back and Escape close it.
   await page.getByTestId('hold-back').check()
@@ -58,7 +54,7 @@ test('storage keeps values and their type across a reload; the password only in 
   expect(plain).not.toContain('pass-kept-safe')
 })
 
-test('each kind of failed request is told to the player and reaches the right callbacks', async ({ page, request }) => {
+test('each kind of failed request is told to the player and reaches the right callbacks', async ({ app, page }) => {
   await page.clock.install()
   await openHarness(page)
   const cases: [Record<string, unknown>, string, string][] = [
@@ -69,14 +65,14 @@ test('each kind of failed request is told to the player and reaches the right ca
     [{ kind: '401' }, 'complete', 'This page is not available yet'],
   ]
   for (const [rule, outcomes, toast] of cases) {
-    await failPath(request, { path: 'UserBalance', times: 1, ...rule })
+    await app.fail({ path: 'UserBalance', times: 1, ...rule })
     await page.getByTestId('request').click()
     await expect(page.getByTestId('outcomes')).toHaveText(outcomes)
     await expect(page.getByText(toast)).toBeVisible()
     await page.clock.runFor(2500)
   }
   // A request that gets no answer gives up after a minute.
-  await failPath(request, { path: 'UserBalance', times: 1, kind: 'timeout' })
+  await app.fail({ path: 'UserBalance', times: 1, kind: 'timeout' })
   await page.getByTestId('request').click()
   await expect(page.getByTestId('outcomes')).toHaveText('')
   await page.clock.runFor(61_000)
@@ -84,7 +80,7 @@ test('each kind of failed request is told to the player and reaches the right ca
   await expect(page.getByText('Network exception')).toBeVisible()
 })
 
-test('a signed-in player talks to the gateway both ways', async ({ page, request }) => {
+test('a signed-in player talks to the gateway both ways', async ({ app, page }) => {
   await openHarness(page)
   await page.getByTestId('account').fill(SAMPLE.india.account)
   await page.getByTestId('password').fill(SAMPLE.india.password)
@@ -96,7 +92,7 @@ test('a signed-in player talks to the gateway both ways', async ({ page, request
   await expect(lines.first()).toHaveText('1/1002 {"result":0}')
   await page.getByTestId('ask-balance').click()
   await expect(lines.nth(1)).toContainText('"balance":125050')
-  await push(request, { userId: SAMPLE.india.userId, command: 'RechargeNoticeResp', body: { type: 1 } })
+  await app.push({ userId: SAMPLE.india.userId, command: 'RechargeNoticeResp', body: { type: 1 } })
   await expect(lines.nth(2)).toHaveText('2/2003 {"type":1}')
-  await page.screenshot({ path: 'e2e/out/harness-gateway.png' })
+  await app.screenshot('harness-gateway')
 })

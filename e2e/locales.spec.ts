@@ -1,9 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { reset } from './standin'
-
-test.beforeEach(async ({ request }) => {
-  await reset(request)
-})
+import { expect, test } from './fixture'
 
 // What each script must look like on screen: a looked-up text and the Unicode block it uses.
 const SCRIPTS = [
@@ -13,7 +8,7 @@ const SCRIPTS = [
   ['hi', /[\u0900-\u097f]/],
 ] as const
 
-test('the looked-up texts switch with the locale and render in each script', async ({ page }) => {
+test('the looked-up texts switch with the locale and render in each script', async ({ app, page }) => {
   await page.goto('/?harness=texts&locale=en-ur')
   const phoneRule = page.locator('[data-key="login.phone-error-2"]')
   await expect(phoneRule).toHaveText('The phone number must have 11 digits')
@@ -30,6 +25,6 @@ test('the looked-up texts switch with the locale and render in each script', asy
     // letters; real shaping gives texts of different widths.
     const widths = await page.locator('dd span').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))
     expect(new Set(widths).size).toBeGreaterThan(3)
-    await page.screenshot({ path: `e2e/out/locale-${code}.png` })
+    await app.screenshot(`locale-${code}`)
   }
 })

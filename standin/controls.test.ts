@@ -49,6 +49,19 @@ describe('reset', () => {
     expect((await server.controlGet('/clock')).json.data.now).toBe(Date.UTC(2026, 0, 10, 12))
   })
 
+  it('starts the clock at nowMs when asked, and refuses a time that is not one', async () => {
+    const at = Date.UTC(2026, 5, 1, 9, 30)
+    const reply = await server.control('/reset', { scenario: 'default', nowMs: at })
+    expect(reply.json.data).toEqual({ scenario: 'default', now: at })
+    expect((await server.controlGet('/clock')).json.data.now).toBe(at)
+    for (const nowMs of ['1', -1, 1.5, Number.MAX_SAFE_INTEGER + 2, null]) {
+      expect((await server.control('/reset', { nowMs })).status).toBe(400)
+    }
+    // Without nowMs the clock goes back to its start.
+    await server.control('/reset', {})
+    expect((await server.controlGet('/clock')).json.data.now).toBe(Date.UTC(2026, 0, 10, 12))
+  })
+
   it('switches scenarios and refuses an unknown one, naming the known ones', async () => {
     await server.control('/reset', { scenario: 'upgrade' })
     expect((await server.call('GetBasicInfo', { query: { version: '5' } })).json.data.latestVersion).toBe(6)

@@ -70,10 +70,16 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       controls.get('/scenarios', async () => ok({ scenarios: scenarioNames(), current: ctx.state.scenario }))
 
       controls.post('/reset', async (request) => {
-        const scenario = bodyOf(request).scenario ?? 'default'
+        const body = bodyOf(request)
+        const scenario = body.scenario ?? 'default'
         if (typeof scenario !== 'string') throw new HttpError(400, 'scenario must be a name')
+        const nowMs = body.nowMs
+        if (nowMs !== undefined && !(typeof nowMs === 'number' && Number.isSafeInteger(nowMs) && nowMs >= 0)) {
+          throw new HttpError(400, 'nowMs must be milliseconds since the epoch')
+        }
         ctx.reset(scenario)
-        return ok({ scenario })
+        if (nowMs !== undefined) ctx.clock.set(nowMs)
+        return ok({ scenario, now: ctx.clock.now() })
       })
 
       controls.get('/users', async () =>

@@ -1,7 +1,12 @@
 // Every page route of the app. A route is "built" when its page file exists: this system's
 // pages under src/pages/<route>.vue, the hall shell's under src/shell/pages/<route>.vue
 // (the route without its "src/pages/" head). Pages load lazily, each in its own chunk.
+// A page's own parts may sit in its folder under PascalCase names
+// (src/pages/home/fantasy-match-detail/ContestCard.vue): they are neither routes nor chunks
+// of their own. Page files have lower-case names; the two shell pages named in PascalCase
+// are listed by name.
 import type { Component } from 'vue'
+import { parsePageUrl } from '@/kit/page-url'
 
 export const ENTRY_ROUTE = 'src/pages/launch/launch'
 
@@ -73,40 +78,53 @@ export const PULL_DOWN_REFRESH_ROUTES: ReadonlySet<string> = new Set(['src/pages
 
 export type PageLoader = () => Promise<{ default: Component }>
 
-const ownFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const shellFiles = import.meta.glob<{ default: Component }>('../shell/pages/**/*.vue')
+type PageFiles = Record<string, PageLoader>
+
+const ownFiles: PageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
+const shellFiles: PageFiles = {
+  ...import.meta.glob<{ default: Component }>(['../shell/pages/**/*.vue', '!../shell/pages/**/[A-Z]*.vue']),
+  ...import.meta.glob<{ default: Component }>('../shell/pages/promo/{rotarty,fruit-slot}/WidthdrawalHistory.vue'),
+}
 
 const extraRoutes = new Map<string, PageLoader>()
 
-/** Strips a leading "/" and a query: "/src/pages/main/main?x=1" -> "src/pages/main/main". */
-export function normalizeRoute(url: string): string {
-  let r = url.trim()
-  const q = r.indexOf('?')
-  if (q >= 0) r = r.slice(0, q)
-  while (r.startsWith('/')) r = r.slice(1)
-  return r
+/** "/src/pages/main/main?x=1" -> "src/pages/main/main". */
+function routeOf(url: string): string {
+  return parsePageUrl(url).route
 }
 
 export function isKnownRoute(route: string): boolean {
-  const r = normalizeRoute(route)
+  const r = routeOf(route)
   return ALL_ROUTES.includes(r) || extraRoutes.has(r)
 }
 
+/** The page files' loaders by route; exported for the test that ties files and table. */
+export function pageFilesByRoute(own: PageFiles = ownFiles, shell: PageFiles = shellFiles): Map<string, PageLoader> {
+  const byRoute = new Map<string, PageLoader>()
+  const add = (files: PageFiles, head: string, table: readonly string[]) => {
+    for (const [file, loader] of Object.entries(files)) {
+      if (!file.startsWith(head) || !file.endsWith('.vue')) continue
+      const route = `src/pages/${file.slice(head.length, -'.vue'.length)}`
+      if (table.includes(route)) byRoute.set(route, loader)
+    }
+  }
+  add(own, '../pages/', OWN_ROUTES)
+  add(shell, '../shell/pages/', SHELL_ROUTES)
+  return byRoute
+}
+
+const builtPages = pageFilesByRoute()
+
 /** The loader of a built page, or null for a route that is unknown or whose page is not built yet. */
 export function pageLoader(route: string): PageLoader | null {
-  const r = normalizeRoute(route)
-  const extra = extraRoutes.get(r)
-  if (extra) return extra
-  if (!ALL_ROUTES.includes(r)) return null
-  const rest = r.slice('src/pages/'.length)
-  const own = ownFiles[`../pages/${rest}.vue`]
-  if (own && (OWN_ROUTES as readonly string[]).includes(r)) return own
-  const shell = shellFiles[`../shell/pages/${rest}.vue`]
-  if (shell && (SHELL_ROUTES as readonly string[]).includes(r)) return shell
-  return null
+  const r = routeOf(route)
+  return extraRoutes.get(r) ?? builtPages.get(r) ?? null
 }
+
+/** Every file the route globs picked up, for the test that no part became a page chunk. */
+export const PAGE_FILES: readonly string[] = [...Object.keys(ownFiles), ...Object.keys(shellFiles)]
 
 /** Registers a route outside the page table (development and browser-test pages only). */
 export function registerExtraRoute(route: string, loader: PageLoader): void {
-  extraRoutes.set(normalizeRoute(route), loader)
+  extraRoutes.set(routeOf(route), loader)
 }

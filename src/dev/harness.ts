@@ -5,6 +5,7 @@ import { registerExtraRoute } from '@/config'
 export async function registerHarness(): Promise<void> {
   registerExtraRoute('src/dev/harness/base', () => import('./harness/base.vue'))
   registerExtraRoute('src/dev/harness/home', () => import('./harness/home.vue'))
+  registerExtraRoute('src/dev/harness/poll', () => import('./harness/poll.vue'))
   registerExtraRoute('src/dev/harness/second', () => import('./harness/second.vue'))
   registerExtraRoute('src/dev/harness/texts', () => import('./harness/texts.vue'))
 }

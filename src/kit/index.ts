@@ -32,4 +32,3 @@ export {
   PageContext,
 } from './page-context'
 export { layoutUnitsToPx } from './base'
-export { default as PageStackView } from './PageStackView.vue'

@@ -4,6 +4,9 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { PageContext } from './page-context'
+import { parsePageUrl } from './page-url'
+
+export { parsePageUrl }
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -66,29 +69,6 @@ export interface PageStackDeps {
   notBuilt: (route: string) => void
   /** No view renders the stack (unit tests): pages count as mounted at once. */
   headless?: boolean
-}
-
-/** "/src/pages/a/b?x=1&y=%20" -> route "src/pages/a/b", query {x: "1", y: " "}. */
-export function parsePageUrl(url: string): { route: string; query: Record<string, string> } {
-  const text = String(url ?? '').trim()
-  const q = text.indexOf('?')
-  let route = q >= 0 ? text.slice(0, q) : text
-  while (route.startsWith('/')) route = route.slice(1)
-  const query: Record<string, string> = {}
-  if (q >= 0) {
-    for (const part of text.slice(q + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const k = eq >= 0 ? part.slice(0, eq) : part
-      const v = eq >= 0 ? part.slice(eq + 1) : ''
-      try {
-        query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
-      } catch {
-        query[k] = v
-      }
-    }
-  }
-  return { route, query }
 }
 
 export class PageStack {
