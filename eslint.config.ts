@@ -10,8 +10,55 @@ const browserOnlyGlobals = [
   'navigator', 'history', 'location', 'indexedDB', 'XMLHttpRequest',
 ].map((name) => ({ name, message: 'Use the kit (src/kit) for browser access.' }))
 
+// A page's timers must stop when the page is hidden or closed; the kit's helpers do that.
+const TIMER_MESSAGE =
+  "Use the page timers of '@/kit/timers': usePagePoll (repeated work), usePageClock (a ticking now for countdowns) or usePageTimeout (one-shot waits); they stop with the page."
+const pageTimerGlobals = ['setInterval', 'setTimeout'].map((name) => ({ name, message: TIMER_MESSAGE }))
+const pageTimerProperties = ['globalThis', 'self', 'window'].flatMap((object) =>
+  ['setInterval', 'setTimeout'].map((property) => ({ object, property, message: TIMER_MESSAGE })),
+)
+
+// What the app is made of, for modules that must stay free of it.
+// (Relative paths as well as '@/...': '../kit', '../../store/index'.)
+const APP_FOLDERS = ['app', 'store', 'kit', 'shell', 'config', 'pages', 'locale', 'dev']
+const APP_MODULES = APP_FOLDERS.map((f) => `@/${f}`)
+const appImports = (message: string) => ({
+  paths: [
+    { name: 'vue', message },
+    { name: 'pinia', message },
+    { name: 'vant', message },
+  ],
+  patterns: [
+    { group: [...APP_MODULES, ...APP_FOLDERS.flatMap((f) => [`${f}`, `**/${f}`, `**/${f}/**`]), '*.vue'], message },
+  ],
+})
+
+// Files that run in Node: the stand-in, scripts, browser tests, tool configs, the
+// locale table generator.
+const NODE_FILES = [
+  'standin/**',
+  'scripts/**',
+  'e2e/**',
+  '*.config.ts',
+  '*.config.mjs',
+  'src/locale/generate.ts',
+  'src/locale/tables.test.ts',
+]
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-standin/**', 'node_modules/**', 'coverage/**', 'e2e/out/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/out/**',
+      'e2e/out-*/**',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -20,9 +67,17 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: globals.browser,
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
@@ -33,12 +88,52 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    // Plain scripts belong to no TypeScript project: no type-aware rules there.
+    files: ['**/*.mjs', '**/*.mts', '**/*.js', '**/*.cjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: NODE_FILES,
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.spec.ts', '**/*.bench.ts', '**/*.testkit.ts', 'src/test-utils/**', 'e2e/**', 'standin/testing.ts'],
+    rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/kit/**'],
     rules: { 'no-restricted-globals': ['error', ...browserOnlyGlobals] },
+  },
+  {
+    // Pages and their composables (src/pages/**/use-*.ts).
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserOnlyGlobals, ...pageTimerGlobals],
+      'no-restricted-properties': ['error', ...pageTimerProperties],
+    },
+  },
+  {
+    // The fantasy library is the app's neighbour, not a part of it.
+    files: ['src/fantasy/**'],
+    rules: {
+      'no-restricted-imports': ['error', appImports('The fantasy library imports nothing of the app; the app hands it what it needs through src/fantasy/host.ts.')],
+    },
+  },
+  {
+    // Shared with the stand-in (and the browser tests), which run in Node without the app.
+    files: ['src/config/api.ts', 'src/shell/gateway-protocol.ts', 'src/kit/storage.ts'],
+    rules: {
+      'no-restricted-imports': ['error', appImports('This module is shared with the stand-in and the browser tests, which run without the app: keep it free of app imports.')],
+    },
+  },
+  {
+    // '@/kit' is imported everywhere: only the stack view's own module may bring in the view
+    // (and with it vant's pull-down refresh).
+    files: ['src/kit/**/*.ts'],
+    ignores: ['src/kit/view.ts', 'src/kit/web.ts', 'src/kit/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'vant', message: 'Keep vant out of the kit core.' }], patterns: [{ group: ['*.vue'], message: "Export views from '@/kit/view'." }] }],
+    },
   },
 )

@@ -10,6 +10,7 @@ import { accessSync, constants, existsSync, mkdirSync, readFileSync, readdirSync
 import { delimiter, dirname, join, relative, sep } from 'node:path'
 import { chromium } from 'playwright-core'
 import { encodeGif } from './images/lib/gif'
+import { encodePng } from './images/lib/png'
 import { PUBLIC_DIR, loadSources, outputFile, type ImageSource } from './images/lib/sources'
 
 function browserPath(): string {
@@ -36,7 +37,6 @@ interface Job {
   svg: string[]
   width: number
   height: number
-  gif: boolean
 }
 
 function filesUnder(dir: string): string[] {
@@ -82,9 +82,8 @@ async function main(): Promise<void> {
       svg: (img.frames ?? [img.svg]).map((f) => svgDocument(img, f)),
       width: img.width,
       height: img.height,
-      gif: img.path.endsWith('.gif'),
     }))
-    // PNGs come back encoded by the browser; GIF frames come back as raw pixels.
+    // The browser draws; the pixels come back raw and are encoded here, small and stable.
     const results = await page.evaluate(async (list: Job[]) => {
       const out: string[][] = []
       for (const job of list) {
@@ -99,14 +98,10 @@ async function main(): Promise<void> {
           const ctx = canvas.getContext('2d')
           if (!ctx) throw new Error('no canvas')
           ctx.drawImage(img, 0, 0, job.width, job.height)
-          if (!job.gif) {
-            frames.push(canvas.toDataURL('image/png').split(',')[1])
-          } else {
-            const data = ctx.getImageData(0, 0, job.width, job.height).data
-            let bin = ''
-            for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000))
-            frames.push(btoa(bin))
-          }
+          const data = ctx.getImageData(0, 0, job.width, job.height).data
+          let bin = ''
+          for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000))
+          frames.push(btoa(bin))
         }
         out.push(frames)
       }
@@ -114,12 +109,10 @@ async function main(): Promise<void> {
     }, jobs)
     for (const [i, img] of images.entries()) {
       const frames = results[i]
+      const pixels = frames.map((b64) => new Uint8Array(Buffer.from(b64, 'base64')))
       const bytes = img.path.endsWith('.gif')
-        ? encodeGif(
-            frames.map((b64) => ({ width: img.width, height: img.height, data: new Uint8Array(Buffer.from(b64, 'base64')) })),
-            img.frameMs ?? 200,
-          )
-        : Buffer.from(frames[0], 'base64')
+        ? encodeGif(pixels.map((data) => ({ width: img.width, height: img.height, data })), img.frameMs ?? 200)
+        : encodePng(img.width, img.height, pixels[0])
       const file = outputFile(img.path)
       if (existsSync(file) && Buffer.compare(readFileSync(file), bytes) === 0) continue
       mkdirSync(dirname(file), { recursive: true })

@@ -2,7 +2,10 @@
 // Type check, lint and build count as one check each; unit and browser tests count per test.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, mkdirSync, rmSync } from 'node:fs'
+import { ensureDeps } from './ensure-deps.mjs'
 import { e2eDirs, standinBuildEnv } from './ports.mjs'
+
+ensureDeps()
 
 const out = 'node_modules/.tmp/test-report'
 rmSync(out, { recursive: true, force: true })
@@ -49,6 +52,7 @@ if (unit) {
 
 const buildOk =
   run('build', 'npx', ['vite', 'build']) &&
+  run('release build without development tools', 'node', ['scripts/check-release.mjs', 'dist']) &&
   run('build for the browser tests', 'npx', ['vite', 'build', '--mode', 'standin', '--outDir', e2eDirs.dist], standinBuildEnv())
 if (buildOk) passed++
 else failed++

@@ -46,7 +46,7 @@ beforeEach(() => {
   w = setupApp()
   w.kit.connectSocket = realSocket
   messages = []
-  w.kit.bus.on(EventNames.net_event.socket_message, (m: GatewayMessage) => messages.push(m))
+  w.kit.bus.on(EventNames.net_event.socket_message, (m) => messages.push(m as GatewayMessage))
 })
 
 async function signedIn(ws: GatewaySocket, userId: number, token: string) {

@@ -20,6 +20,14 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return request.body
 }
 
+/** The body's `path`: absent means every path; anything but text is refused, never taken for "all". */
+function optionalPath(body: Record<string, unknown>): string | undefined {
+  const path = body.path
+  if (path === undefined) return undefined
+  if (typeof path !== 'string') throw new HttpError(400, 'path must be text; leave it out to mean every path')
+  return path
+}
+
 function userOf(ctx: StandinContext, id: unknown): UserRecord {
   const userId = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
   const user = typeof userId === 'number' ? ctx.state.users.get(userId) : undefined
@@ -147,8 +155,8 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       })
 
       controls.post('/fail/clear', async (request) => {
-        const path = bodyOf(request).path
-        if (typeof path === 'string') ctx.state.failRules.delete(normalizePath(path))
+        const path = optionalPath(bodyOf(request))
+        if (path !== undefined) ctx.state.failRules.delete(normalizePath(path))
         else ctx.state.failRules.clear()
         return ok(null)
       })
@@ -159,8 +167,8 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       })
 
       controls.post('/counts/reset', async (request) => {
-        const path = bodyOf(request).path
-        if (typeof path === 'string') ctx.state.counts.delete(normalizePath(path))
+        const path = optionalPath(bodyOf(request))
+        if (path !== undefined) ctx.state.counts.delete(normalizePath(path))
         else ctx.state.counts.clear()
         return ok(null)
       })

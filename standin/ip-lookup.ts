@@ -4,13 +4,14 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { StandinContext } from './context'
 import { installEnvelopeReplies } from './envelope'
-import { installCors, installTraffic, useRule } from './traffic'
+import { installCors, installHostCheck, installTraffic, useRule } from './traffic'
 
 export const IP_LOOKUP_PATH = '/v1/ip-addr'
 
 export function createIpLookupApp(ctx: StandinContext, logger: boolean): FastifyInstance {
   const app = Fastify({ logger, forceCloseConnections: true })
   installEnvelopeReplies(app)
+  installHostCheck(app)
   installCors(app)
   installTraffic(app, ctx, (path) => {
     if (path !== IP_LOOKUP_PATH) return null

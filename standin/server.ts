@@ -14,7 +14,10 @@ import { GATEWAY_PATH, GatewayHub, registerGateway } from './gateway'
 import { createIpLookupApp } from './ip-lookup'
 import { isScenario, scenarioNames, scenarios } from './scenarios'
 import { createState, type StandinState } from './state'
-import { installCors, installTraffic, useRule } from './traffic'
+import { installCors, installHostCheck, installTraffic, useRule } from './traffic'
+
+/** The largest gateway frame a client may send; the app's messages are a few hundred bytes. */
+export const GATEWAY_MAX_FRAME_BYTES = 64 * 1024
 
 export interface StandinOptions {
   /** API, gateway and controls; 0 picks a free port. Default 4310. */
@@ -103,9 +106,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   api = Fastify({ logger, forceCloseConnections: true })
   installEnvelopeReplies(api)
+  installHostCheck(api)
   installCors(api)
   installTraffic(api, ctx, (path) => useRule(ctx.state.failRules.get(path), () => ctx.state.failRules.delete(path)))
   api.register(websocket, {
+    options: { maxPayload: GATEWAY_MAX_FRAME_BYTES },
     // Drop gateway clients at once on close instead of waiting for their close handshake.
     preClose: (done) => {
       ctx.gateway.terminateAll()

@@ -9,6 +9,9 @@ import type { FailKind, FailRule } from './state'
 
 export const CONTROL_PREFIX = '/__standin'
 
+/** The longest delay a timer can wait: a longer one would fire at once. */
+export const MAX_DELAY_MS = 2 ** 31 - 1
+
 const FAIL_KINDS: readonly FailKind[] = ['401', '500', 'timeout', 'not-json', 'code']
 
 export function isLoopbackAddress(address: string | undefined): boolean {
@@ -52,6 +55,29 @@ export function normalizePath(name: string): string {
   return name
 }
 
+/** "127.0.0.1:4310", "localhost:4310", "[::1]:4310" (the port may be left out). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (typeof host !== 'string' || !/^[A-Za-z0-9.:[\]-]+$/.test(host)) return false
+  let url: URL
+  try {
+    url = new URL(`http://${host}`)
+  } catch {
+    return false
+  }
+  const name = url.hostname
+  return name === 'localhost' || name === '[::1]' || isLoopbackAddress(name)
+}
+
+/**
+ * Refuses a request whose Host is not a name of this machine: a page of another site that
+ * has its own name resolve to 127.0.0.1 must not read the stand-in as its own origin.
+ */
+export function installHostCheck(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopbackHost(request.headers.host)) throw new HttpError(403, 'The stand-in answers only under a name of this machine')
+  })
+}
+
 /** Answers CORS for loopback origins only; other origins get no CORS headers at all. */
 export function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -77,8 +103,8 @@ export function parseFailRule(body: Record<string, unknown>): FailRule {
     throw new HttpError(400, 'times must be a whole number above 0')
   }
   const delayMs = body.delayMs
-  if (delayMs !== undefined && delayMs !== null && !(Number.isInteger(delayMs) && (delayMs as number) >= 0)) {
-    throw new HttpError(400, 'delayMs must be a whole number of milliseconds')
+  if (delayMs !== undefined && delayMs !== null && !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= MAX_DELAY_MS)) {
+    throw new HttpError(400, `delayMs must be a whole number of milliseconds, at most ${MAX_DELAY_MS}`)
   }
   const code = body.code === undefined ? 1 : body.code
   if (kind === 'code' && !(Number.isInteger(code) && code !== 0)) throw new HttpError(400, 'code must be a non-zero number')

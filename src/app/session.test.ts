@@ -16,7 +16,7 @@ async function tabSentToLogin(): Promise<number | undefined> {
   await vi.waitFor(() => expect(w.kit.getCurrentPages().at(-1)?.route).toBe('src/pages/login/login'))
   const page = w.kit.getCurrentPages().at(-1)!
   let tab: number | undefined
-  page.ctx.channel.on(EventNames.page_event.nav_sub_1_event, (v: number) => (tab = v))
+  page.ctx.channel.on(EventNames.page_event.nav_sub_1_event, (v) => (tab = v as number))
   await vi.waitFor(() => expect(tab).toBeDefined())
   return tab
 }

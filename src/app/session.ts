@@ -1,12 +1,12 @@
 // The page helpers of the session: the sign-in check, opening the login page, log-out,
 // outside links and the two one-button dialogs.
 import { EventNames, Pages, StorageKeys } from '@/config'
-import { kit } from '@/kit'
+import { kit, parsePageUrl } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { forgetSecret, logAt, shellCloseLoading, shellToast } from '@/shell'
 import { useAppStore } from '@/store'
 
-const LOGIN_ROUTE = Pages.Login.Url.replace(/^\/+/, '')
+const LOGIN_ROUTE = parsePageUrl(Pages.Login.Url).route
 let loginOpening = false
 
 function loginPageOnStack(): boolean {

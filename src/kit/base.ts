@@ -17,7 +17,7 @@ export class AppHooks {
   hide: AppHook[] = []
   launched = false
 
-  run(list: AppHook[], arg?: unknown): void {
+  run<A>(list: readonly ((arg: A) => void)[], arg: A): void {
     for (const fn of [...list]) {
       try {
         fn(arg)

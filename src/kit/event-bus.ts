@@ -1,7 +1,7 @@
 // The global event bus: emit by name with one payload; listeners run in the order they
 // subscribed. A listener that throws is reported and does not stop the others.
 
-export type BusListener = (payload?: any) => void
+export type BusListener = (payload?: unknown) => void
 
 export class EventBus {
   private listeners = new Map<string, BusListener[]>()

@@ -2,7 +2,7 @@
 // side listens are kept and delivered when it does, since the opened page loads later than
 // its opener's success callback runs.
 
-type Listener = (payload?: any) => void
+type Listener = (payload?: unknown) => void
 
 export class EventChannel {
   private listeners = new Map<string, Listener[]>()

@@ -102,15 +102,15 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
       launchQuery = { ...query }
       hooks.launched = true
       hooks.run(hooks.launch, { ...query })
-      hooks.run(hooks.show)
+      hooks.run(hooks.show, undefined)
     },
     appShow() {
-      hooks.run(hooks.show)
+      hooks.run(hooks.show, undefined)
       stack.appShow()
     },
     appHide() {
       stack.appHide()
-      hooks.run(hooks.hide)
+      hooks.run(hooks.hide, undefined)
     },
 
     request(req) {

@@ -62,10 +62,6 @@ export class PageContext {
     }
   }
 
-  state(): PageState {
-    return { shown: this.shown, covered: this.covered, appHidden: this.appHidden, unloaded: this.unloaded }
-  }
-
   /** Calls `fn` after every change of the page's state; returns the unsubscribe. */
   watch(fn: () => void): () => void {
     this.watchers.add(fn)

@@ -195,6 +195,23 @@ describe('page stack', () => {
     expect(seen).toEqual(['scroll 100', 'scroll 2190', 'bottom', 'scroll 2195', 'scroll 500', 'scroll 2200', 'bottom'])
   })
 
+  it('tells every closed page that it is gone, also those closed under the top one', async () => {
+    const kit = createFakeKit({ resolve: () => async () => ({ default: defineComponent({ render: () => h('i') }) }) })
+    await kit.reLaunch({ url: '/a' })
+    await kit.navigateTo({ url: '/b' })
+    await kit.navigateTo({ url: '/c' })
+    const [a, b, c] = kit.getCurrentPages().map((p) => p.ctx)
+    const seen: string[] = []
+    const where = (ctx: typeof a) => (ctx.unloaded ? 'gone' : ctx.appHidden ? 'background' : ctx.shown ? 'shown' : 'hidden')
+    for (const ctx of [a, b, c]) ctx.watch(() => seen.push(`${ctx.route} ${where(ctx)}`))
+    expect([a.covered, b.covered, c.covered]).toEqual([true, true, false])
+    await kit.navigateBack({ delta: 2 })
+    expect(seen).toEqual(['c gone', 'b gone', 'a shown'])
+    kit.appHide()
+    kit.appShow()
+    expect(seen.slice(3)).toEqual(['a background', 'a background', 'a hidden', 'a shown'])
+  })
+
   it.each([
     ['/src/pages/a/b', 'src/pages/a/b', {}],
     ['src/x?a=1&b=', 'src/x', { a: '1', b: '' }],

@@ -49,7 +49,7 @@ export interface OpenOptions {
   animationType?: string
   animationDuration?: number
   /** Listeners for what the opened page sends back on its opener channel. */
-  events?: Record<string, (payload?: any) => void>
+  events?: Record<string, (payload?: unknown) => void>
   success?: (res: NavResult) => void
   fail?: (res: NavResult) => void
   complete?: (res: NavResult) => void
@@ -157,7 +157,6 @@ export class PageStack {
   private closeTop(): void {
     const page = this.pages.pop()
     if (!page) return
-    page.ctx.unloaded = true
     page.ctx.fire('unload')
   }
 

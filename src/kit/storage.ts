@@ -13,7 +13,7 @@ export interface KeyValueBackend {
 }
 
 export interface KitStorage {
-  getStorageSync(key: string): any
+  getStorageSync(key: string): unknown
   setStorageSync(key: string, value: unknown): void
   removeStorageSync(key: string): void
   clearStorageSync(): void

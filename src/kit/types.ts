@@ -78,7 +78,7 @@ export interface ShareOptions {
   href: string
 }
 
-export type AppHook = (arg?: any) => void
+export type AppHook = (arg?: unknown) => void
 
 export interface Kit {
   readonly stack: PageStack

@@ -88,9 +88,9 @@ export function createWebKit(opts: WebKitOptions): WebKit {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') {
       stack.appHide()
-      hooks.run(hooks.hide)
+      hooks.run(hooks.hide, undefined)
     } else {
-      hooks.run(hooks.show)
+      hooks.run(hooks.show, undefined)
       stack.appShow()
     }
   })
@@ -110,7 +110,7 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       if (hooks.launched) return
       hooks.launched = true
       hooks.run(hooks.launch, { ...launchQuery })
-      hooks.run(hooks.show)
+      hooks.run(hooks.show, undefined)
     },
 
     request(o: RequestOptions) {

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // Writes the nine message tables src/locale/<code>.json from the master source in
 // src/locale/source. The table files are generated: edit the source, then run
 //   npx tsx src/locale/generate.ts           (writes the tables)

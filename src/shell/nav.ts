@@ -1,7 +1,7 @@
 // The navigation call: opens a page-table entry and hands a navigation code on, to the hall
 // frame as navigation events on the bus, to any other page on its opener channel.
 import { EventNames, navEventName, Pages, type PageEntry } from '@/config'
-import { kit } from '@/kit'
+import { kit, parsePageUrl } from '@/kit'
 import { logAt } from './log'
 
 const SOURCE = 'shell/nav.ts'
@@ -81,7 +81,7 @@ export function shellNav(from: PageEntry | string, to: PageEntry | string, navCo
 /** Goes back to the hall frame when it is on the stack, else starts the stack anew with it. */
 async function showHallFrame(entry: PageEntry): Promise<void> {
   const k = kit()
-  const route = entry.Url.replace(/^\/+/, '')
+  const route = parsePageUrl(entry.Url).route
   const pages = k.getCurrentPages()
   let index = -1
   for (let i = pages.length - 1; i >= 0; i--) {

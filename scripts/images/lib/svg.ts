@@ -135,21 +135,24 @@ export function coin(cx: number, cy: number, r: number, shade = 0): string {
   ])
 }
 
-/** A pile of coins, bigger for a higher `tier` (1 and up). */
-export function coinPile(cx: number, base: number, r: number, tier: number): string {
+/** A pile of coins about `width` wide standing on `base`, more and taller stacks for a higher `tier` (1 and up). */
+export function coinPile(cx: number, base: number, width: number, tier: number): string {
   const parts: string[] = []
   const columns = Math.min(1 + Math.floor((tier + 1) / 2), 5)
-  const height = Math.min(2 + tier, 9)
-  const offsets = [0, -1, 1, -2, 2].slice(0, columns)
-  for (const [ci, off] of offsets.entries()) {
-    const h = Math.max(2, height - ci)
-    const x = cx + off * r * 1.15
+  const r = Math.min(width / (columns * 1.5 + 0.5), width * 0.42)
+  const height = Math.min(3 + tier, 9)
+  // Back stacks first, so the middle stack stands in front.
+  const offsets = [-2, 2, -1, 1, 0].filter((o) => Math.abs(o) <= (columns - 1) / 2 + 0.01 && (columns % 2 === 1 || o !== 0))
+  const order = columns % 2 === 1 ? offsets : [-1.5, 1.5, -0.5, 0.5].filter((o) => Math.abs(o) <= (columns - 1) / 2)
+  for (const off of order) {
+    const h = Math.max(2, height - Math.round(Math.abs(off) * 2))
+    const x = cx + off * r * 1.5
     for (let i = 0; i < h; i++) {
-      const y = base - i * r * 0.32
-      parts.push(ellipse(x, y + r * 0.12, r, r * 0.38, '#B7791F'), ellipse(x, y, r, r * 0.38, i === h - 1 ? '#FFD23F' : '#F2A900'))
+      const y = base - r * 0.4 - i * r * 0.34
+      parts.push(ellipse(x, y + r * 0.14, r, r * 0.4, '#B7791F'), ellipse(x, y, r, r * 0.4, i === h - 1 ? '#FFD23F' : '#F2A900'))
     }
-    const top = base - (h - 1) * r * 0.32
-    parts.push(ellipse(x, top, r * 0.62, r * 0.22, 'none', { stroke: '#F2A900', 'stroke-width': n(r * 0.1) }))
+    const top = base - r * 0.4 - (h - 1) * r * 0.34
+    parts.push(ellipse(x, top, r * 0.62, r * 0.24, 'none', { stroke: '#F2A900', 'stroke-width': n(r * 0.1) }))
   }
   return group(parts)
 }

@@ -1,0 +1,2 @@
+export function installNeed(root?: string): string | null
+export function ensureDeps(root?: string): void
