@@ -172,3 +172,16 @@ test('walking all six pages sends no request', async ({ app, page }) => {
     expect(await app.counts()).toEqual(c)
   }
 })
+
+test('with nothing handed over the pages name no team and invent nothing', async ({ app, page }) => {
+  await app.open(STATS, { storage: { fantasy_match_detail: 'not json' } })
+  const stats = page.locator(`[data-page="${STATS}"]`)
+  await expect(stats.getByTestId('subtitle')).toHaveText('-- v --')
+  await expect(stats.getByTestId('countdown')).toHaveCount(0)
+  await expect(stats.getByTestId('h2h-label')).toHaveText(['-- Won', '-- Won', 'Tie / Draw', 'No Result'])
+  await app.screenshot('stats-no-match')
+  await app.open(SQUADS)
+  await expect(page.locator(`[data-page="${SQUADS}"]`).getByTestId('subtitle')).toHaveText('-- vs -- · --')
+  await expect(page.locator(`[data-page="${SQUADS}"]`).getByTestId('metric-label')).toHaveText('Total Points')
+  await app.screenshot('complete-squads-no-match')
+})
