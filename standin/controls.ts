@@ -11,7 +11,8 @@ import { HttpError, ok } from './envelope'
 import { balanceBody } from './gateway'
 import { scenarioNames } from './scenarios'
 import { sampleUsers } from './seed'
-import { findUserByAccount, totalBalance, type UserRecord } from './state'
+import { lastSmsTo } from './endpoints/account'
+import { findUserByAccount, revokeToken, totalBalance, type UserRecord } from './state'
 import { CONTROL_PREFIX, isLoopbackAddress, isLoopbackOrigin, normalizePath, parseFailRule } from './traffic'
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -207,7 +208,51 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
           }
           settings.gatewayUrls = urls as string[] | null
         }
+        if (body.gatewayUrlText !== undefined) {
+          if (body.gatewayUrlText !== null && typeof body.gatewayUrlText !== 'string') throw new HttpError(400, 'gatewayUrlText must be text or null')
+          settings.gatewayUrlText = body.gatewayUrlText
+        }
         return ok({ ...settings, gatewayUrls: ctx.gatewayUrls() })
+      })
+
+      controls.post('/users/:userId/mail', async (request) => {
+        const user = userOf(ctx, (request.params as { userId: string }).userId)
+        const count = bodyOf(request).count ?? 1
+        if (!Number.isSafeInteger(count) || (count as number) < 1) throw new HttpError(400, 'count must be a whole number above 0')
+        user.unreadMail += count as number
+        const delivered = ctx.gateway.push(user.userId, 'CMD_WEB_MAIL_NOTICE_RESP')
+        return ok({ unreadMail: user.unreadMail, delivered })
+      })
+
+      controls.post('/users/:userId/freeze', async (request) => {
+        const user = userOf(ctx, (request.params as { userId: string }).userId)
+        // Told while the connection is still the player's, then the session ends.
+        const delivered = ctx.gateway.push(user.userId, 'CMD_FREEZE_PLAYER_RESP')
+        user.frozen = true
+        revokeToken(ctx.state, user)
+        return ok({ delivered })
+      })
+
+      controls.post('/users/:userId/drop-gateway', async (request) => {
+        const user = userOf(ctx, (request.params as { userId: string }).userId)
+        return ok({ dropped: ctx.gateway.dropUser(user.userId) })
+      })
+
+      controls.post('/gateway', async (request) => {
+        const body = bodyOf(request)
+        if (body.silentLogins !== undefined) {
+          if (typeof body.silentLogins !== 'boolean') throw new HttpError(400, 'silentLogins must be true or false')
+          ctx.state.gatewaySilentLogins = body.silentLogins
+        }
+        return ok({ silentLogins: ctx.state.gatewaySilentLogins })
+      })
+
+      controls.get('/sms', async (request) => {
+        const telNumber = (request.query as { telNumber?: unknown }).telNumber
+        if (typeof telNumber !== 'string' || telNumber === '') throw new HttpError(400, 'telNumber is required')
+        const rec = lastSmsTo(ctx.state, telNumber)
+        if (!rec) throw new HttpError(404, 'No code was sent to this number')
+        return ok({ callingCode: rec.callingCode, telNumber: rec.telNumber, smsCode: rec.smsCode, sentAt: rec.sentAt, used: rec.used })
       })
 
       controls.get('/clock', async () => ok({ now: ctx.clock.now() }))

@@ -98,6 +98,8 @@ export class GatewayHub {
   }
 
   login(conn: GatewayConnection, body: Record<string, unknown> | undefined): void {
+    // A gateway that takes the login and never answers (a test control).
+    if (this.ctx.state.gatewaySilentLogins) return
     const userId = asUserId(body?.userId)
     const user = userId === null ? undefined : this.ctx.state.users.get(userId)
     const token = body?.token
@@ -145,6 +147,18 @@ export class GatewayHub {
     const targets = this.liveConnections(userId)
     for (const conn of targets) this.send(conn, command, body, serverType)
     return targets.length
+  }
+
+  /** Drops a user's connections as a lost network would; the number dropped. */
+  dropUser(userId: number): number {
+    let dropped = 0
+    for (const conn of [...this.connections]) {
+      if (conn.userId !== userId) continue
+      conn.socket.terminate()
+      this.connections.delete(conn)
+      dropped++
+    }
+    return dropped
   }
 
   /** Drops every connection at once (reset, close). */

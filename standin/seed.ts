@@ -31,12 +31,14 @@ export interface SampleUser {
   balance: number
   balanceWins: number
   remainWagers: number
+  /** Unread mail at the start. */
+  unreadMail?: number
 }
 
 export const sampleUsers: readonly SampleUser[] = [
   {
     userId: 1001, currencyId: 10, account: '9876543210', password: 'pass1001', nickname: 'Arjun',
-    avatarId: '1', vipLevel: 3, vipPoint: 1250, paidTimes: 4, balance: 125050, balanceWins: 30000, remainWagers: 5000,
+    avatarId: '1', vipLevel: 3, vipPoint: 1250, paidTimes: 4, balance: 125050, balanceWins: 30000, remainWagers: 5000, unreadMail: 2,
   },
   {
     userId: 1002, currencyId: 10, account: '8765432109', password: 'pass1002', nickname: 'Priya',
@@ -61,3 +63,9 @@ export const defaultGatewayNodes = 3
 
 /** The country the IP lookup names unless a scenario or a control says otherwise. */
 export const defaultIpCountry = 'IN'
+
+/** Calling codes the SMS service knows, by the currency id of their market. */
+export const callingCodes: Readonly<Record<string, number>> = { '91': 10, '880': 11, '92': 12, '20': 13 }
+
+/** The phone-number rule of each market, by currency id. */
+export const phoneRules: Readonly<Record<number, RegExp>> = { 10: /^[6-9]\d{9}$/, 11: /^1\d{9}$/, 12: /^03\d{9}$/, 13: /^1\d{9}$/ }

@@ -26,6 +26,19 @@ export interface UserRecord {
   /** The one token that is valid for this user; a new login replaces it. */
   token: string | null
   lastLoginAt: number | null
+  /** A frozen account: its tokens are stale and every login is refused. */
+  frozen: boolean
+  /** Unread mail, the red dot of type "6". */
+  unreadMail: number
+}
+
+/** One SMS code the stand-in "sent": the app's calling code and number, single use. */
+export interface SmsRecord {
+  callingCode: string
+  telNumber: string
+  smsCode: string
+  sentAt: number
+  used: boolean
 }
 
 export type FailKind = '401' | '500' | 'timeout' | 'not-json' | 'code'
@@ -52,6 +65,8 @@ export interface BasicInfoSettings {
   /** Null lists `gatewayNodes` addresses of this server's own gateway. */
   gatewayUrls: string[] | null
   gatewayNodes: number
+  /** Raw text sent as `gameGatewayUrl` instead of the JSON list; null sends the list. */
+  gatewayUrlText: string | null
 }
 
 export interface IpSettings {
@@ -73,6 +88,12 @@ export interface StandinState {
   failRules: Map<string, FailRule>
   /** Full request path -> requests seen. */
   counts: Map<string, number>
+  /** "<calling code>:<number>" -> the last code sent there. */
+  sms: Map<string, SmsRecord>
+  /** The gateway takes logins but never answers them. */
+  gatewaySilentLogins: boolean
+  /** The id the next registered player gets. */
+  nextUserId: number
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.
@@ -109,17 +130,51 @@ export function createState(scenario: string): StandinState {
       passwordHash: hashPasswordDigest(md5Hex(u.password)),
       token: null,
       lastLoginAt: null,
+      frozen: false,
+      unreadMail: u.unreadMail ?? 0,
     })
   }
   return {
     scenario,
     users,
     tokens: new Map(),
-    basicInfo: { latestVersion: { ahead: 0 }, bundleName: null, gatewayUrls: null, gatewayNodes: defaultGatewayNodes },
+    basicInfo: { latestVersion: { ahead: 0 }, bundleName: null, gatewayUrls: null, gatewayNodes: defaultGatewayNodes, gatewayUrlText: null },
     ip: { countryCode: defaultIpCountry, bare: false, failure: null },
     failRules: new Map(),
     counts: new Map(),
+    sms: new Map(),
+    gatewaySilentLogins: false,
+    nextUserId: Math.max(...sampleUsers.map((u) => u.userId)) + 1,
   }
+}
+
+/** Takes a user out of the session: its token is stale from now on. */
+export function revokeToken(state: StandinState, user: UserRecord): void {
+  if (user.token) state.tokens.delete(user.token)
+  user.token = null
+}
+
+/** A new player with no money yet. */
+export function addUser(state: StandinState, fields: { currencyId: number; account: string; passwordMd5: string }): UserRecord {
+  const userId = state.nextUserId++
+  const user: UserRecord = {
+    userId,
+    currencyId: fields.currencyId,
+    account: fields.account,
+    nickname: `Player${userId}`,
+    avatarId: '1',
+    vipLevel: 0,
+    vipPoint: 0,
+    paidTimes: 0,
+    wallet: { balance: 0, balanceWins: 0, remainWagers: 0 },
+    passwordHash: hashPasswordDigest(fields.passwordMd5),
+    token: null,
+    lastLoginAt: null,
+    frozen: false,
+    unreadMail: 0,
+  }
+  state.users.set(userId, user)
+  return user
 }
 
 export function findUserByAccount(state: StandinState, account: string): UserRecord | undefined {

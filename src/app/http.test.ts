@@ -48,7 +48,10 @@ const replies = [
   ['not JSON', ApiPath.UserBalance, { statusCode: 200, data: '<html>' }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false, null],
   ['no reply', ApiPath.UserBalance, { errMsg: 'request:fail timeout', timeout: true }, ['error:Network exception'], ['fail(loading closed)', 'complete'], false, null],
   ['401 on token login', ApiPath.TokenLogin, { statusCode: 401, data: {} }, [], ['fail(loading closed)', 'complete'], false, null],
-  ['401 elsewhere', ApiPath.GetBasicInfo, { statusCode: 401, data: {} }, ['none:Please login to continue'], ['complete'], false, null],
+  ['401 on basic info', ApiPath.GetBasicInfo, { statusCode: 401, data: {} }, [], ['fail(loading closed)', 'complete'], false, null],
+  ['401 on the game list', ApiPath.GetGameList, { statusCode: 401, data: {} }, [], ['fail(loading closed)', 'complete'], false, null],
+  ['401 on the activity list', ApiPath.ActivityList, { statusCode: 401, data: {} }, [], ['fail(loading closed)', 'complete'], false, null],
+  ['401 elsewhere', ApiPath.UserBalance, { statusCode: 401, data: {} }, ['none:Please login to continue'], ['complete'], false, null],
 ] as const
 
 describe('judging a reply', () => {

@@ -20,6 +20,12 @@ export type OnSuccess = (envelope: ApiEnvelope<unknown>) => void
 export type OnOutcome = (outcome: RawOutcome) => void
 
 const SOURCE = 'app/http.ts'
+
+/**
+ * Start-up requests whose 401 is quiet: no toast, no login page, the failure callback runs.
+ * A stale saved token must not stop the launch with a login page that nobody asked for.
+ */
+const QUIET_UNAUTHORIZED: ReadonlySet<string> = new Set([ApiPath.TokenLogin, ApiPath.GetBasicInfo, ApiPath.GetGameList, ApiPath.ActivityList])
 const NETWORK_EXCEPTION = 'Network exception'
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -78,7 +84,7 @@ function send(
     timeout: NETWORK_TIMEOUT_MS,
     success: (res) => {
       if (res.statusCode === 401) {
-        if (path === ApiPath.TokenLogin) {
+        if (QUIET_UNAUTHORIZED.has(path)) {
           shellCloseLoading()
           safely(onFail, res)
         } else {

@@ -24,6 +24,7 @@ export function installShellMembers(app: App): void {
   g.shellCloseLoading = shell.shellCloseLoading
   g.shellCloseCutscene = shell.shellCloseCutscene
   g.shellErrorPopup = shell.shellErrorPopup
+  shell.listenForSubPageClose()
 }
 
 /** `config`, `reinitializeLanguage` and `wi` (before mount). */

@@ -5,6 +5,7 @@ import { kit, parsePageUrl } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { forgetSecret, logAt, shellCloseLoading, shellToast } from '@/shell'
 import { useAppStore } from '@/store'
+import { cancelConnectChain } from './login-success'
 
 const LOGIN_ROUTE = parsePageUrl(Pages.Login.Url).route
 let loginOpening = false
@@ -63,6 +64,7 @@ export function doLoginOut(): void {
   const keep = (v: unknown) => v !== '' && v !== null && v !== undefined
   if (keep(mapping)) k.storage.setStorageSync(StorageKeys.isMappingPackage, mapping)
   if (keep(country)) k.storage.setStorageSync(StorageKeys.googlePackageCountryCode, country)
+  cancelConnectChain()
   store.ws.close()
   forgetSecret(store.token)
   store.hasLogin = false

@@ -35,7 +35,7 @@ export function registerBasicInfo(app: FastifyInstance, ctx: StandinContext): vo
         bundleName: settings.bundleName ?? queryText(query, 'bundleName') ?? '',
         latestVersion: 'fixed' in latest ? latest.fixed : version + latest.ahead,
         hotUpdateUrl: download,
-        gameGatewayUrl: JSON.stringify(ctx.gatewayUrls()),
+        gameGatewayUrl: settings.gatewayUrlText ?? JSON.stringify(ctx.gatewayUrls()),
         resUrl: ctx.apiOrigin() + '/res',
         apkUrl: download,
       }

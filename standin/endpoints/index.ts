@@ -2,12 +2,18 @@
 
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
+import { registerAccount } from './account'
 import { registerBasicInfo } from './basic-info'
+import { registerLobby } from './lobby'
 import { registerLogin } from './login'
 import { registerUser } from './user'
+import { registerWallet } from './wallet'
 
 export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): void {
   registerBasicInfo(app, ctx)
   registerLogin(app, ctx)
   registerUser(app, ctx)
+  registerAccount(app, ctx)
+  registerLobby(app, ctx)
+  registerWallet(app, ctx)
 }

@@ -34,6 +34,9 @@ export function signIn(ctx: StandinContext, user: UserRecord) {
   return { token, info: loginInfo(ctx, user) }
 }
 
+/** The refusal of any login to a frozen account. */
+export const FROZEN_CODE = 1106
+
 export function registerLogin(app: FastifyInstance, ctx: StandinContext): void {
   defineEndpoint(app, ctx, 'TokenLogin', {
     method: 'POST',
@@ -56,6 +59,7 @@ export function registerLogin(app: FastifyInstance, ctx: StandinContext): void {
       if (!user || !passwordMatches(user, password)) {
         throw new ApiError(ErrorCode.WrongCredentials, 'Incorrect phone number or password')
       }
+      if (user.frozen) throw new ApiError(FROZEN_CODE, 'This account is frozen')
       return signIn(ctx, user)
     },
   })

@@ -1,0 +1,122 @@
+// The top bar's state and controls. Every bar on every page behaves the same: it reads the
+// unread count when mounted, hears its three events while mounted, and always navigates
+// from the hall frame's entry.
+import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { Pages, PlainEvents, StorageKeys } from '@/config'
+import { kit, usePageContext } from '@/kit'
+import { doLoginOut } from '@/app'
+import { shellNav } from '@/shell'
+import { useAppStore } from '@/store'
+import { avatarImage, balanceText, messageBadge, readMessageCount, vipBadgeImage, vipLabel } from './texts'
+
+const FRAME_ROUTE = Pages.Main.Url.replace(/^\/+/, '')
+
+export type DropChoice = 'wallet' | 'message' | 'language' | 'logout'
+
+export function useMainTop() {
+  const k = kit()
+  const store = useAppStore()
+  const page = usePageContext()
+
+  const showDropMenu = ref(false)
+  const allMessageCount = ref(0)
+
+  const hasLogin = computed(() => store.hasLogin)
+  const balance = computed(() => balanceText(store.userInfo.totalBalance))
+  const badge = computed(() => messageBadge(allMessageCount.value))
+  const vip = computed(() => vipLabel(store.userInfo.vipLevel))
+  const vipImage = computed(() => vipBadgeImage(store.userInfo.vipLevel))
+  const avatar = computed(() => avatarImage(store.userInfo.avatarId))
+
+  function loadMessageCount(): void {
+    allMessageCount.value = readMessageCount(k.storage.getStorageSync(StorageKeys.allMessageCount))
+  }
+
+  const closeSubPage = () => k.bus.emit(PlainEvents.on_close_sub_page)
+
+  function handleMenuClick(): void {
+    closeSubPage()
+    // On a page above the hall the drawer would open out of sight: go back to the hall first.
+    if (page && page.route !== FRAME_ROUTE) shellNav(Pages.Main, Pages.Main)
+    k.bus.emit(PlainEvents.on_click_main_menu)
+  }
+
+  function onWalletClick(): void {
+    store.walletStatus = 1
+    shellNav(Pages.Main, Pages.Wallet, 1)
+  }
+
+  function onMessageClick(): void {
+    shellNav(Pages.Main, Pages.Message, 0)
+  }
+
+  function onPromoClick(): void {
+    closeSubPage()
+    shellNav(Pages.Main, Pages.Main, 12)
+  }
+
+  function handleDropClick(): void {
+    showDropMenu.value = !showDropMenu.value
+  }
+
+  function onClickLogin(): void {
+    closeSubPage()
+    shellNav(Pages.Main, Pages.Login, 1)
+  }
+
+  function onClickRegister(): void {
+    closeSubPage()
+    shellNav(Pages.Main, Pages.Login, 2)
+  }
+
+  function handleChangeLanClick(): void {
+    closeSubPage()
+    shellNav(Pages.Main, Pages.Language, 0)
+  }
+
+  /** A choice of the drop menu. */
+  function onDropChoice(choice: DropChoice): void {
+    if (choice === 'wallet') onWalletClick()
+    else if (choice === 'message') onMessageClick()
+    else if (choice === 'language') shellNav(Pages.Main, Pages.Language, 0)
+    else if (choice === 'logout') {
+      doLoginOut()
+      shellNav(Pages.Main, Pages.Main, 1)
+    }
+  }
+
+  const hide = () => (showDropMenu.value = false)
+  const listeners: [string, () => void][] = [
+    [PlainEvents.on_hide_drop_menu, hide],
+    [PlainEvents.on_hide_dialog, () => void (showDropMenu.value && hide())],
+    [PlainEvents.update_message_count, loadMessageCount],
+  ]
+  onMounted(() => {
+    loadMessageCount()
+    for (const [name, fn] of listeners) k.bus.on(name, fn)
+  })
+  onBeforeUnmount(() => {
+    for (const [name, fn] of listeners) k.bus.off(name, fn)
+  })
+
+  return {
+    showDropMenu,
+    allMessageCount,
+    hasLogin,
+    balance,
+    badge,
+    vip,
+    vipImage,
+    avatar,
+    loadMessageCount,
+    handleMenuClick,
+    onWalletClick,
+    onMessageClick,
+    onPromoClick,
+    handleDropClick,
+    onClickLogin,
+    onClickRegister,
+    handleChangeLanClick,
+    onDropChoice,
+  }
+}
