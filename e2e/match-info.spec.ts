@@ -42,6 +42,7 @@ test('point system: the stored tab opens, sections open one at a time, a query t
   await top.getByTestId('tab-howtoplay').click()
   await expect(top.getByTestId('htp-process')).toHaveAttribute('data-open', 'true')
   await expect(top.getByTestId('flow-node')).toHaveCount(4)
+  await app.screenshot('point-system-flow')
   await top.getByTestId('htp-head-create-team').click()
   await expect(top.getByText('Captain & Vice-Captain')).toBeVisible()
   await app.screenshot('point-system-howtoplay')
