@@ -33,6 +33,9 @@ const appImports = (message: string) => ({
   ],
 })
 
+const KIT_FORBIDDEN = ['app', 'store', 'shell', 'config', 'pages', 'locale', 'dev'].flatMap((f) => [`@/${f}`, `@/${f}/**`, `**/${f}`, `**/${f}/**`])
+const KIT_MESSAGE = 'The kit imports nothing of the app: the app hands it what it needs (see createWebKit options).'
+
 // Files that run in Node: the stand-in, scripts, browser tests, tool configs, the
 // locale table generator.
 const NODE_FILES = [
@@ -128,12 +131,25 @@ export default tseslint.config(
     },
   },
   {
-    // '@/kit' is imported everywhere: only the stack view's own module may bring in the view
-    // (and with it vant's pull-down refresh).
+    // The kit imports nothing of the app; and since '@/kit' is imported everywhere, only the
+    // stack view's own module may bring in the view (and with it vant's pull-down refresh).
     files: ['src/kit/**/*.ts'],
     ignores: ['src/kit/view.ts', 'src/kit/web.ts', 'src/kit/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'vant', message: 'Keep vant out of the kit core.' }], patterns: [{ group: ['*.vue'], message: "Export views from '@/kit/view'." }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vant', message: 'Keep vant out of the kit core: the browser kit (web.ts) and the views use it.' }],
+          patterns: [
+            { group: KIT_FORBIDDEN, message: KIT_MESSAGE },
+            { group: ['*.vue'], message: "Export views from '@/kit/view'." },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/kit/view.ts', 'src/kit/web.ts', 'src/kit/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: KIT_FORBIDDEN, message: KIT_MESSAGE }] }] },
   },
 )

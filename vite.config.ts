@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { isAllowedHost } from './src/config/url-rules'
+import { FIRST_PAGE, firstLoadPreload, firstTables } from './scripts/first-load-preload'
 
 const HOST_SETTINGS = [
   'VITE_API_URL_PRODUCTION',
@@ -25,10 +26,39 @@ function checkHosts(env: Record<string, string>): void {
   }
 }
 
-export default defineConfig(({ mode }) => {
-  checkHosts(loadEnv(mode, process.cwd(), 'VITE_'))
+/**
+ * vant's built-in texts (a dialog's default button, a list's "loading") come from its default
+ * language, Chinese; the app is never shown in Chinese, so vant's English table takes its place.
+ */
+function vantTextsInEnglish(): Plugin {
+  const english = fileURLToPath(new URL('./node_modules/vant/es/locale/lang/en-US.mjs', import.meta.url))
   return {
-    plugins: [vue()],
+    name: 'vant-texts-in-english',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './lang/zh-CN.mjs' && importer && /[\\/]vant[\\/]es[\\/]locale[\\/]index\.mjs$/.test(importer)) return english
+      return null
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  checkHosts(env)
+  return {
+    plugins: [
+      vue(),
+      vantTextsInEnglish(),
+      // FIRST_LOAD_PRELOAD=0 builds without the preloads (for measuring what they bring).
+      process.env.FIRST_LOAD_PRELOAD !== '0' &&
+      firstLoadPreload({
+        tables: firstTables(env.VITE_PACKAGE_NAME ?? ''),
+        // The entry page; development builds open the kit's test page while it is not built.
+        firstPages: [FIRST_PAGE, ...(env.VITE_DEV_TOOLS === '1' ? ['src/dev/harness/home.vue'] : [])],
+        // Development builds register their test pages before the start goes on.
+        modules: env.VITE_DEV_TOOLS === '1' ? ['src/dev/harness.ts'] : [],
+      }),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -27,6 +27,8 @@ export default defineConfig({
           // Vant's components import their own CSS; let Vite handle it instead of Node.
           server: { deps: { inline: ['vant'] } },
           exclude: ['src/fantasy/**', 'src/locale/**'],
+          // Vant's components import their style sheets; Vite must handle them, not Node.
+          server: { deps: { inline: ['vant'] } },
           benchmark: { include: [] },
         },
       },

@@ -69,6 +69,10 @@ test('each kind of failed request is told to the player and reaches the right ca
     await page.getByTestId('request').click()
     await expect(page.getByTestId('outcomes')).toHaveText(outcomes)
     await expect(page.getByText(toast)).toBeVisible()
+    if (rule.kind === '500') {
+      await page.locator('.van-toast').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+      await app.screenshot('toast-error')
+    }
     await page.clock.runFor(2500)
   }
   // A request that gets no answer gives up after a minute.

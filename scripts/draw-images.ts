@@ -6,6 +6,8 @@
 //   npm run images -- fruit   only the paths that contain "fruit"
 //   npm run images -- --sheet out.png [filter]
 //                             also writes a contact sheet of the images, to look at them
+//   npm run images -- --check  writes nothing; fails when a file differs from its source
+//                             (byte for byte, so only with the same Chromium as the author)
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { delimiter, dirname, join, relative, sep } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -71,7 +73,9 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2)
   const sheetAt = args.indexOf('--sheet')
   const sheet = sheetAt >= 0 ? args.splice(sheetAt, 2)[1] : undefined
-  const filter = args[0]
+  const checkOnly = args.includes('--check')
+  const filter = args.filter((a) => a !== '--check')[0]
+  const differ: string[] = []
   const all = await loadSources()
   const images = filter ? all.filter((i) => i.path.includes(filter)) : all
   const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run', '--font-render-hinting=none'] })
@@ -115,6 +119,10 @@ async function main(): Promise<void> {
         : encodePng(img.width, img.height, pixels[0])
       const file = outputFile(img.path)
       if (existsSync(file) && Buffer.compare(readFileSync(file), bytes) === 0) continue
+      if (checkOnly) {
+        differ.push(img.path)
+        continue
+      }
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, bytes)
       written++
@@ -125,6 +133,12 @@ async function main(): Promise<void> {
   }
   const known = new Set(all.map((i) => outputFile(i.path)))
   const stale = filesUnder(join(PUBLIC_DIR, 'static', 'images')).filter((f) => !known.has(f))
+  if (checkOnly) {
+    for (const p of differ) console.log(`differs from its source: ${p}`)
+    console.log(`${images.length} images, ${differ.length} differ`)
+    if (differ.length) process.exitCode = 1
+    return
+  }
   console.log(`${images.length} images, ${written} written, ${images.length - written} unchanged`)
   for (const f of stale) console.log(`not in any source (left in place): ${relative(PUBLIC_DIR, f).split(sep).join('/')}`)
 }

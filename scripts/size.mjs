@@ -1,5 +1,6 @@
 // Builds the app and prints the gzip size of what the first screen loads: index.html, the
-// scripts and styles it links and the two message tables read at start. Lazy pages are not counted.
+// scripts, styles and preloads it links (the two message tables read at start and the entry
+// page once it is built). Other lazy pages are not counted.
 import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -10,7 +11,8 @@ const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'
 if (r.status !== 0) process.exit(r.status ?? 1)
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1])
+// Scripts, styles and preloads, each once.
+const refs = [...new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]))]
 let total = gzipSync(Buffer.from(html)).length
 const rows = [['index.html', total]]
 for (const ref of refs) {
@@ -19,10 +21,10 @@ for (const ref of refs) {
   total += size
 }
 // The catalogue loads the current locale's table and the fallback table before the first
-// page: for the default build, "en-hi" and "en-ur".
+// page: for the default build, "en-hi" and "en-ur" (named as preloads in index.html already).
 for (const code of ['en-hi', 'en-ur']) {
   const file = readdirSync(join(outDir, 'assets')).find((f) => f.startsWith(`${code}-`) && f.endsWith('.js'))
-  if (!file) continue
+  if (!file || refs.includes(`assets/${file}`)) continue
   const size = gzipSync(readFileSync(join(outDir, 'assets', file))).length
   rows.push([`assets/${file} (message table)`, size])
   total += size

@@ -9,6 +9,7 @@ import { isRecord } from './endpoint'
 import { signIn } from './endpoints/login'
 import { HttpError, ok } from './envelope'
 import { balanceBody } from './gateway'
+import { addMail, mixedTierPreset, unreadMailCount } from './hall'
 import { scenarioNames } from './scenarios'
 import { sampleUsers } from './seed'
 import { lastSmsTo } from './endpoints/account'
@@ -219,7 +220,9 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
         const user = userOf(ctx, (request.params as { userId: string }).userId)
         const count = bodyOf(request).count ?? 1
         if (!Number.isSafeInteger(count) || (count as number) < 1) throw new HttpError(400, 'count must be a whole number above 0')
-        user.unreadMail += count as number
+        const now = Math.floor(ctx.clock.now() / 1000)
+        for (let i = 0; i < (count as number); i++) addMail(ctx.state.hall, user.userId, 'New message', 'You have a new message from the hall.', now + i)
+        user.unreadMail = unreadMailCount(ctx.state.hall, user.userId)
         const delivered = ctx.gateway.push(user.userId, 'CMD_WEB_MAIL_NOTICE_RESP')
         return ok({ unreadMail: user.unreadMail, delivered })
       })
@@ -253,6 +256,36 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
         const rec = lastSmsTo(ctx.state, telNumber)
         if (!rec) throw new HttpError(404, 'No code was sent to this number')
         return ok({ callingCode: rec.callingCode, telNumber: rec.telNumber, smsCode: rec.smsCode, sentAt: rec.sentAt, used: rec.used })
+      })
+
+      controls.post('/users/:userId/daysign', async (request) => {
+        const user = userOf(ctx, (request.params as { userId: string }).userId)
+        const body = bodyOf(request)
+        if (!('record' in body)) throw new HttpError(400, 'record must be a sign-in record or null')
+        const record = body.record
+        if (record === null) ctx.state.hall.signRecords.delete(user.userId)
+        else {
+          if (!isRecord(record)) throw new HttpError(400, 'record must be a sign-in record or null')
+          const days = record.signedDayCount
+          if (!Number.isSafeInteger(days) || (days as number) < 0 || (days as number) > 7) throw new HttpError(400, 'signedDayCount must be 0 to 7')
+          ctx.state.hall.signRecords.set(user.userId, { isLoop: record.isLoop === true, signedDayCount: days as number, todaySigned: record.todaySigned === true })
+        }
+        return ok({ record: ctx.state.hall.signRecords.get(user.userId) ?? null })
+      })
+
+      controls.post('/recharge-tiers', async (request) => {
+        const body = bodyOf(request)
+        const preset = body.preset
+        if (preset === 'default') ctx.state.hall.tierList = null
+        else if (preset === 'empty') ctx.state.hall.tierList = []
+        else if (preset === 'mixed') {
+          const currencyId = body.currencyId ?? 10
+          const firstMaxTimes = body.firstMaxTimes ?? 2
+          if (![10, 11, 12, 13].includes(currencyId as number)) throw new HttpError(400, 'currencyId must be 10, 11, 12 or 13')
+          if (firstMaxTimes !== 0 && firstMaxTimes !== 2) throw new HttpError(400, 'firstMaxTimes must be 0 or 2')
+          ctx.state.hall.tierList = mixedTierPreset(currencyId as number, firstMaxTimes as number)
+        } else throw new HttpError(400, 'preset must be "default", "empty" or "mixed"')
+        return ok({ list: ctx.state.hall.tierList })
       })
 
       controls.get('/clock', async () => ok({ now: ctx.clock.now() }))

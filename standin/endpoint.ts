@@ -57,6 +57,4 @@ export function queryText(query: Record<string, unknown>, name: string): string 
   return typeof first === 'string' ? first : undefined
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord } from '../src/fantasy/read'

@@ -2,6 +2,7 @@
 // then lets the scenario adjust it; nothing else survives a reset but the clock's start.
 
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHallState, type HallState } from './hall'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
 
 export interface Wallet {
@@ -94,6 +95,8 @@ export interface StandinState {
   gatewaySilentLogins: boolean
   /** The id the next registered player gets. */
   nextUserId: number
+  /** Sign-in records, mail and bonus tiers of the hall. */
+  hall: HallState
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.
@@ -103,14 +106,30 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex')
 }
 
-function hashPasswordDigest(md5: string, salt: Buffer = randomBytes(16)) {
-  return { salt, hash: scryptSync(md5.toLowerCase(), salt, 32, SCRYPT_COST) }
+/** The one costly step of a password check; an object so tests can watch it being done. */
+export const passwordHashing = {
+  hash(md5: string, salt: Buffer): Buffer {
+    return scryptSync(md5.toLowerCase(), salt, 32, SCRYPT_COST)
+  },
 }
 
-/** Checks the MD5 hex the app sent against the stored hash, in constant time. */
-export function passwordMatches(user: UserRecord, sent: unknown): boolean {
-  if (typeof sent !== 'string' || !/^[0-9a-f]{32}$/i.test(sent)) return false
-  const { hash } = hashPasswordDigest(sent, user.passwordHash.salt)
+function hashPasswordDigest(md5: string, salt: Buffer = randomBytes(16)) {
+  return { salt, hash: passwordHashing.hash(md5, salt) }
+}
+
+// Hashed in place of a missing account's or a malformed password, so a refusal costs the
+// same whichever it is and its timing tells nothing about which phone numbers have accounts.
+const STAND_IN_SALT = randomBytes(16)
+const STAND_IN_DIGEST = '0'.repeat(32)
+
+/**
+ * Checks the MD5 hex the app sent against the user's stored hash, in constant time. Exactly
+ * one hash is worked out on every call, also without a user or with a malformed password.
+ */
+export function passwordMatches(user: UserRecord | undefined, sent: unknown): boolean {
+  const wellFormed = typeof sent === 'string' && /^[0-9a-f]{32}$/i.test(sent)
+  const hash = passwordHashing.hash(wellFormed ? sent : STAND_IN_DIGEST, user ? user.passwordHash.salt : STAND_IN_SALT)
+  if (!user || !wellFormed) return false
   return timingSafeEqual(hash, user.passwordHash.hash)
 }
 
@@ -145,6 +164,7 @@ export function createState(scenario: string): StandinState {
     sms: new Map(),
     gatewaySilentLogins: false,
     nextUserId: Math.max(...sampleUsers.map((u) => u.userId)) + 1,
+    hall: createHallState(),
   }
 }
 

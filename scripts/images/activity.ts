@@ -35,7 +35,11 @@ const depositImages: ImageSource[] = [
     rect(0, 0, 600, 760, '#7A1F2B', 36),
     rect(14, 14, 572, 732, '#A32638', 28),
     path('M14,300 Q300,220 586,300 L586,718 Q586,746 558,746 L42,746 Q14,746 14,718 Z', '#8C1E30'),
-    ...Array.from({ length: 12 }, (_, i) => polygon([[300, 170], [300 + 420 * Math.cos((i * Math.PI) / 6), 170 + 420 * Math.sin((i * Math.PI) / 6)], [300 + 420 * Math.cos((i * Math.PI) / 6 + 0.18), 170 + 420 * Math.sin((i * Math.PI) / 6 + 0.18)]], '#FFFFFF', { opacity: 0.05 })),
+    '<clipPath id="card"><rect x="14" y="14" width="572" height="732" rx="28"/></clipPath>',
+    group(
+      Array.from({ length: 12 }, (_, i) => polygon([[300, 170], [300 + 420 * Math.cos((i * Math.PI) / 6), 170 + 420 * Math.sin((i * Math.PI) / 6)], [300 + 420 * Math.cos((i * Math.PI) / 6 + 0.18), 170 + 420 * Math.sin((i * Math.PI) / 6 + 0.18)]], '#FFFFFF', { opacity: 0.05 })),
+      { 'clip-path': 'url(#card)' },
+    ),
     rect(60, 330, 480, 340, '#FFF6E6', 24),
     rect(60, 330, 480, 44, '#F5B700', 22),
     giftBox(300, 170, 150, '#E5484D', '#FFD23F'),
@@ -72,8 +76,8 @@ function wheel(cx: number, cy: number, r: number, turn = 0): string {
 }
 
 const wheelImages: ImageSource[] = [
-  icon('/static/images/activity/rotatry/get500.png', [circle(48, 50, 46, '#FFE3E3', { opacity: 0.9 }), wheel(48, 52, 34)], 112),
-  { path: '/static/images/activity/rotatry/get5002.png', width: 560, height: 560, view: [96, 96], svg: group([circle(48, 48, 48, '#FFF1C7', { opacity: 0.6 }), wheel(48, 50, 38, 0.2), sparkles([[10, 14, 4], [86, 12, 3], [88, 84, 3.5], [8, 80, 3]])]) },
+  icon('/static/images/activity/rotatry/get500.png', [circle(48, 50, 46, '#FFE3E3'), wheel(48, 52, 34)], 112),
+  { path: '/static/images/activity/rotatry/get5002.png', width: 560, height: 560, view: [96, 96], svg: group([wheel(48, 50, 38, 0.2), sparkles([[10, 14, 4], [86, 12, 3], [88, 84, 3.5], [8, 80, 3]])]) },
 ]
 
 // A rooster of plain shapes.
@@ -154,7 +158,8 @@ const prizeCells: ImageSource[] = [
 
 // Logo in the board's centre: each part with a plain and a lit form.
 const lit = (on: boolean, body: string[]): string => group([on ? circle(48, 48, 46, '#FFF3C4', { opacity: 0.5 }) : '', ...body])
-const spade = (fill: string): string => path('M48,14 C38,30 18,40 18,56 C18,68 32,74 44,64 L40,82 L56,82 L52,64 C64,74 78,68 78,56 C78,40 58,30 48,14 Z', fill)
+const spade = (fill: string): string =>
+  path('M48,14 C38,30 18,40 18,56 C18,68 32,74 44,64 L40,82 L56,82 L52,64 C64,74 78,68 78,56 C78,40 58,30 48,14 Z', fill, { stroke: '#FFD23F', 'stroke-width': 4, 'stroke-linejoin': 'round' })
 const digit = (d: string, on: boolean): ImageSource => ({
   path: `${FRUIT}${d}${on ? 'h' : ''}.png`,
   width: 64,
@@ -202,7 +207,7 @@ const recordFont: ImageSource[] = RECORD_GLYPHS.map((g) => ({
   width: 56,
   height: 76,
   svg: text(28, 60, g, {
-    size: g === '﷼' ? 34 : g === '₨' ? 44 : 58,
+    size: g === '﷼' ? 28 : g === '₨' ? 44 : 58,
     fill: '#FFD23F',
     stroke: '#7A3E0B',
     strokeWidth: 5,

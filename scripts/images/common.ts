@@ -4,7 +4,7 @@ import {
   questionMark, walletGlyph,
 } from './lib/marks'
 import {
-  ball, bat, circle, coin, giftBox, group, icon, line, linear, path, person, polygon, polyline, radial, rect, shieldPath, star,
+  ball, bat, card, circle, coin, giftBox, group, icon, line, linear, path, person, polygon, polyline, radial, rect, shieldPath, star,
   text, trophy, type ImageSource,
 } from './lib/svg'
 
@@ -128,7 +128,17 @@ const avatars: ImageSource[] = Array.from({ length: AVATAR_MAX + 1 }, (_, id) =>
           circle(48, 48, 48, BACK[id % BACK.length]),
           circle(48, 48, 40, '#FFFFFF', { opacity: 0.15 }),
           `<clipPath id="a"><circle cx="48" cy="48" r="48"/></clipPath>`,
-          group(person(48, 56, 72, SKIN[id % SKIN.length], SHIRT[(id * 3) % SHIRT.length], HAIR[(id * 2) % HAIR.length]), { 'clip-path': 'url(#a)' }),
+          group(
+            [
+              // Every third one wears long hair, drawn behind the head.
+              id % 3 === 0 ? path('M25,50 C18,14 78,14 71,50 L71,66 L25,66 Z', HAIR[(id * 2) % HAIR.length]) : '',
+              person(48, 58, 84, SKIN[id % SKIN.length], SHIRT[(id * 3) % SHIRT.length], HAIR[(id * 2) % HAIR.length]),
+              circle(40.5, 45, 2.6, '#2B1B12'),
+              circle(55.5, 45, 2.6, '#2B1B12'),
+              path('M41,53 Q48,59 55,53', 'none', { stroke: '#2B1B12', 'stroke-width': 2.4, 'stroke-linecap': 'round' }),
+            ],
+            { 'clip-path': 'url(#a)' },
+          ),
         ]
   return icon(`/static/images/main/head/${id}.png`, body, 128)
 })
@@ -141,9 +151,9 @@ const drawer: ImageSource[] = [
     path: '/static/images/main/setting_menu/adv.png',
     width: 520,
     height: 180,
-    svg: group([
-      rect(0, 0, 520, 180, '#5B4BEA', 22),
-      path('M260,0 L498,0 Q520,0 520,22 L520,158 Q520,180 498,180 L170,180 Z', '#3D7BF0'),
+    svg: card(520, 180, 22, [
+      rect(0, 0, 520, 180, '#5B4BEA'),
+      path('M260,0 L520,0 L520,180 L170,180 Z', '#3D7BF0'),
       circle(440, 20, 90, '#FFFFFF', { opacity: 0.08 }),
       circle(470, 170, 60, '#FFFFFF', { opacity: 0.08 }),
       person(90, 100, 110, '#F1C27D', '#F2994A', '#2C1B10'),
@@ -206,20 +216,20 @@ const top: ImageSource[] = [
 ]
 
 // VIP level cards: the card colour, a crown in the accent colour, soft rings.
-const vipCards: ImageSource[] = VIP_CARDS.map(([card, accent], level) => ({
+const vipCards: ImageSource[] = VIP_CARDS.map(([colour, accent], level) => ({
   path: `/static/images/my/vip/bg_${level}.png`,
   width: 690,
   height: 320,
-  svg: group([
-    rect(0, 0, 690, 320, card, 28),
-    path('M0,200 L690,120 L690,292 Q690,320 662,320 L28,320 Q0,320 0,292 Z', '#000000', { opacity: 0.22 }),
+  svg: card(690, 320, 28, [
+    rect(0, 0, 690, 320, colour),
+    path('M0,200 L690,120 L690,320 L0,320 Z', '#000000', { opacity: 0.22 }),
     circle(560, 40, 170, accent, { opacity: 0.12 }),
     circle(610, 300, 110, accent, { opacity: 0.1 }),
     circle(80, 330, 140, '#FFFFFF', { opacity: 0.05 }),
     group(
       [
         path(shieldPath(0, 0, 150, 170), accent, { opacity: 0.9 }),
-        path(shieldPath(0, 0, 128, 148), card),
+        path(shieldPath(0, 0, 128, 148), colour),
         polygon([[-42, -6], [-30, 30], [30, 30], [42, -6], [20, 8], [0, -30], [-20, 8]], accent),
         rect(-32, 36, 64, 10, accent, 4),
         ...spread(Math.min(level + 1, 5), 22).map((dx) => star(dx, -52, 8, accent)),
@@ -251,8 +261,9 @@ const rock = (deg: number): string => group([circle(48, 50, 42, '#FFE3E3'), grou
 const turn: ImageSource = { path: '/static/images/home/turn.gif', width: 112, height: 112, view: [96, 96], svg: rock(0), frames: [rock(0), rock(-8), rock(0), rock(8)], frameMs: 160 }
 
 // Support: a headset with a pulsing ring.
-const pulse = (r: number, o: number): string => group([circle(48, 48, r, '#22B07D', { opacity: o }), group(headsetMark('#22B07D'), { transform: 'translate(10 10) scale(0.79)' })])
-const cus: ImageSource = { path: '/static/images/home/cus.gif', width: 112, height: 112, view: [96, 96], svg: pulse(40, 0.3), frames: [pulse(38, 0.35), pulse(42, 0.3), pulse(46, 0.22), pulse(42, 0.3)], frameMs: 220 }
+// GIF keeps no partial transparency, so the ring is a solid pale colour.
+const pulse = (r: number): string => group([circle(48, 48, r, '#BFEBDD'), group(headsetMark('#22B07D'), { transform: 'translate(10 10) scale(0.79)' })])
+const cus: ImageSource = { path: '/static/images/home/cus.gif', width: 112, height: 112, view: [96, 96], svg: pulse(38), frames: [pulse(36), pulse(41), pulse(46), pulse(41)], frameMs: 220 }
 
 // Invite-to-earn numbers.
 const shareIcon = (name: string, body: string[]): ImageSource => icon(`/static/images/share/${name}.png`, body, 64)

@@ -2,7 +2,7 @@
 // live events, help. Light pages with one green; gains green, losses orange-red.
 import { chevron, houseGlyph, personGlyph } from './lib/marks'
 import {
-  ball, bat, circle, coin, ellipse, group, icon, line, path, person, polygon, polyline, rect, shieldPath, star, text, trophy, type ImageSource,
+  ball, bat, card, circle, coin, ellipse, group, icon, line, path, person, polygon, polyline, rect, shieldPath, star, text, trophy, type ImageSource,
 } from './lib/svg'
 
 const GREEN = '#12A150'
@@ -70,9 +70,9 @@ const home: ImageSource[] = [
     path: `${fh}fantasy_banner.png`,
     width: 750,
     height: 300,
-    svg: group([
-      rect(0, 0, 750, 300, GREEN_DARK, 24),
-      path('M0,220 Q375,120 750,200 L750,276 Q750,300 726,300 L24,300 Q0,300 0,276 Z', GREEN),
+    svg: card(750, 300, 24, [
+      rect(0, 0, 750, 300, GREEN_DARK),
+      path('M0,220 Q375,120 750,200 L750,300 L0,300 Z', GREEN),
       ellipse(560, 250, 170, 34, '#2FBF67'),
       circle(110, 60, 120, '#FFFFFF', { opacity: 0.06 }),
       circle(700, 40, 90, '#FFFFFF', { opacity: 0.06 }),
@@ -149,9 +149,9 @@ const contest: ImageSource[] = [
     path: `${fc}banner.png`,
     width: 690,
     height: 220,
-    svg: group([
-      rect(0, 0, 690, 220, '#3D2A8C', 20),
-      path('M0,150 Q345,80 690,140 L690,200 Q690,220 670,220 L20,220 Q0,220 0,200 Z', '#5B2DBE'),
+    svg: card(690, 220, 20, [
+      rect(0, 0, 690, 220, '#3D2A8C'),
+      path('M0,150 Q345,80 690,140 L690,220 L0,220 Z', '#5B2DBE'),
       ...Array.from({ length: 9 }, (_, i) => polygon([[560, 110], [560 + 400 * Math.cos((i * Math.PI * 2) / 9), 110 + 400 * Math.sin((i * Math.PI * 2) / 9)], [560 + 400 * Math.cos((i * Math.PI * 2) / 9 + 0.2), 110 + 400 * Math.sin((i * Math.PI * 2) / 9 + 0.2)]], '#FFFFFF', { opacity: 0.05 })),
       trophy(560, 110, 150),
       coin(110, 150, 34), coin(170, 120, 26, 1), coin(60, 90, 20),
@@ -194,9 +194,9 @@ const ptsLabel = (fill: string, sign: string): string => group([rect(2, 2, 92, 3
 const badge = (p: string, label: string, fill: string, size = 48): ImageSource =>
   icon(p, [circle(48, 48, 44, '#FFFFFF'), circle(48, 48, 38, fill), text(48, 48 + (label.length > 1 ? 13 : 18), label, { size: label.length > 1 ? 36 : 50, fill: '#FFFFFF' })], size)
 const scoreSheet = (fill: string, band: string): string =>
-  group([
-    rect(0, 0, 690, 300, fill, 24),
-    path('M0,210 Q345,150 690,200 L690,276 Q690,300 666,300 L24,300 Q0,300 0,276 Z', band),
+  card(690, 300, 24, [
+    rect(0, 0, 690, 300, fill),
+    path('M0,210 Q345,150 690,200 L690,300 L0,300 Z', band),
     ellipse(345, 320, 300, 90, '#FFFFFF', { opacity: 0.08 }),
     circle(60, 40, 90, '#FFFFFF', { opacity: 0.05 }),
     circle(640, 60, 70, '#FFFFFF', { opacity: 0.05 }),
@@ -239,11 +239,9 @@ const teams: ImageSource[] = [
     path: `${ft}bg4.png`,
     width: 690,
     height: 220,
-    svg: group([
-      rect(0, 0, 690, 220, GREEN_DARK, 20),
-      rect(345, 0, 345, 220, GREEN, 0),
-      rect(345, 0, 345, 220, GREEN, 20),
-      rect(345, 0, 40, 220, GREEN),
+    svg: card(690, 220, 20, [
+      rect(0, 0, 690, 220, GREEN_DARK),
+      rect(345, 0, 345, 220, GREEN),
       ellipse(345, 240, 280, 70, '#FFFFFF', { opacity: 0.08 }),
       circle(172, 90, 56, '#FFFFFF', { opacity: 0.08 }),
       circle(517, 90, 56, '#FFFFFF', { opacity: 0.08 }),
@@ -262,7 +260,7 @@ const teams: ImageSource[] = [
     path: `${ft}zz_bg2.png`,
     width: 690,
     height: 88,
-    svg: group([rect(0, 0, 690, 88, GREEN, 14), rect(0, 44, 690, 44, GREEN_DARK, 0, { opacity: 0.35 }), path('M520,0 L690,0 L690,88 L460,88 Z', '#FFFFFF', { opacity: 0.08 }), circle(640, 10, 50, '#FFFFFF', { opacity: 0.08 })]),
+    svg: card(690, 88, 14, [rect(0, 0, 690, 88, GREEN), rect(0, 44, 690, 44, GREEN_DARK, 0, { opacity: 0.35 }), path('M520,0 L690,0 L690,88 L460,88 Z', '#FFFFFF', { opacity: 0.08 }), circle(640, 10, 50, '#FFFFFF', { opacity: 0.08 })]),
   },
   icon(`${ft}record_icon.png`, [rect(30, 14, 48, 56, '#FFFFFF', 8, { stroke: GREY, 'stroke-width': 6 }), rect(18, 28, 48, 56, '#FFFFFF', 8, { stroke: GREEN, 'stroke-width': 6 })], 40),
 ]

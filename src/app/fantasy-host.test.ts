@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ApiPath, Pages } from '@/config'
+import { ApiPath, Pages, StorageKeys } from '@/config'
+import { openFantasyLiveMatch } from '@/fantasy/fixture-phase'
+import { FIXTURES_PLAYER_INFO_PATH, LIVE_PLAYER_INFO_PAGE, openFantasyLivePlayerInfo } from '@/fantasy/live-player-info'
 import { resolveCurrentUserTeamCodeForFixture } from '@/fantasy/player-credits'
 import { setupApp, type TestWorld } from '@/test-utils/app'
 import { fantasyHost } from './fantasy-host'
@@ -51,5 +53,23 @@ describe('the app as the fantasy library host', () => {
     expect(w.kit.requests[0].url.endsWith('/clientapi/v1/sportmonks/fixtures/player-info')).toBe(true)
     host.toast?.('Player data unavailable')
     expect(w.kit.toasts.map((t) => `${t.icon}:${t.title}`)).toEqual(['none:Player data unavailable'])
+  })
+})
+
+describe('what the fantasy library mirrors of the app', () => {
+  it('names the app’s endpoint and page entries', () => {
+    expect(FIXTURES_PLAYER_INFO_PATH).toBe(ApiPath.fixturesPlayerInfo)
+    const { Name, Url, AnimationType, AnimationDuration } = Pages.FantasyLivePlayerInfo
+    expect({ ...LIVE_PLAYER_INFO_PAGE }).toEqual({ Name, Url, AnimationType, AnimationDuration })
+  })
+
+  it('opens the live page and the live player page of the app’s page table, with their hand-offs stored', async () => {
+    const host = fantasyHost()
+    openFantasyLiveMatch(host, { fixtureId: 7, teamA: { abbr: 'IND' }, teamB: { abbr: 'AUS' } })
+    await new Promise((r) => setTimeout(r, 0))
+    openFantasyLivePlayerInfo(host, { players: [{ playerId: 1, name: 'A' }], playerIndex: 0 })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(w.kit.getCurrentPages().map((p) => `/${p.route}`)).toEqual([Pages.FantasyMyMatchLive.Url, Pages.FantasyLivePlayerInfo.Url])
+    expect(w.kit.storage.getStorageKeys().sort()).toEqual([StorageKeys.fantasyLivePlayerInfo, StorageKeys.fantasyMyMatchLiveBundle].sort())
   })
 })

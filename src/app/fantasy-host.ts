@@ -16,7 +16,7 @@ function storage(): FantasyStorage {
   }
 }
 
-export function fantasyHost(): FantasyHost {
+export function fantasyHost(): Required<FantasyHost> {
   const store = useAppStore()
   return {
     storage: storage(),

@@ -1,5 +1,5 @@
 // The app's handling of the six gateway commands it listens to.
-import { EventNames, Pages } from '@/config'
+import { EventNames, Pages, StorageKeys } from '@/config'
 import { isRecord, numberOf } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { t } from '@/locale/catalogue'
@@ -74,25 +74,26 @@ function onFreeze(): void {
 }
 
 /** The handler of "net_event.socket_message". */
-export function on_recv_message(msg: GatewayMessage): void {
+export function on_recv_message(msg: unknown): void {
   if (!isRecord(msg)) return
-  const body = isRecord(msg.data) ? msg.data : undefined
+  const m = msg as Partial<GatewayMessage>
+  const body = isRecord(m.data) ? m.data : undefined
   try {
-    if (msg.stype === server_type.SERVER_TYPE_GATEWAY) {
-      if (msg.ctype === cmd2pb.LoginRepeatResponse) {
+    if (m.stype === server_type.SERVER_TYPE_GATEWAY) {
+      if (m.ctype === cmd2pb.LoginRepeatResponse) {
         useAppStore().ws.close()
         shellCloseLoading()
-      } else if (msg.ctype === cmd2pb.LoginResponse) {
+      } else if (m.ctype === cmd2pb.LoginResponse) {
         onLoginResponse(body)
       }
-    } else if (msg.stype === server_type.SERVER_TYPE_COMMON) {
-      if (msg.ctype === cmd2pb.GetPlayerBalanceResponse) onBalance(body)
-      else if (msg.ctype === cmd2pb.RechargeNoticeResp) onDepositNotice(body)
-      else if (msg.ctype === cmd2pb.CMD_FREEZE_PLAYER_RESP) onFreeze()
-      else if (msg.ctype === cmd2pb.CMD_WEB_MAIL_NOTICE_RESP) void refreshUnreadMail()
+    } else if (m.stype === server_type.SERVER_TYPE_COMMON) {
+      if (m.ctype === cmd2pb.GetPlayerBalanceResponse) onBalance(body)
+      else if (m.ctype === cmd2pb.RechargeNoticeResp) onDepositNotice(body)
+      else if (m.ctype === cmd2pb.CMD_FREEZE_PLAYER_RESP) onFreeze()
+      else if (m.ctype === cmd2pb.CMD_WEB_MAIL_NOTICE_RESP) void refreshUnreadMail()
     }
   } catch (e) {
-    logAt('error', SOURCE, 'gateway message not handled', msg.stype, msg.ctype, e)
+    logAt('error', SOURCE, 'gateway message not handled', m.stype, m.ctype, e)
   }
 }
 
@@ -101,5 +102,5 @@ export function onLoginRepeat(): void {
   const store = useAppStore()
   store.hasLogin = false
   store.token = ''
-  kit().storage.removeStorageSync('token')
+  kit().storage.removeStorageSync(StorageKeys.token)
 }

@@ -111,12 +111,29 @@ describe('building a request', () => {
     expect(sent().data).toEqual({})
   })
 
+  it.each(['/v1/a..b', '/v1/...', '/v1/list?q=../x'])('sends %s, which climbs nowhere', (path) => {
+    _get(path)
+    expect(w.kit.requests).toHaveLength(1)
+  })
+
   it('keeps the trailing space of the spin-wheel paths', () => {
     _post(ApiPath.spinWheelInit, {})
     expect(sent().url.endsWith('/v1/activity/spin-wheel/init ')).toBe(true)
   })
 
-  it.each(['https://evil.example/x', '//evil.example/x', 'javascript:alert(1)', 'v1/basic-info'])('refuses %s as a path', async (path) => {
+  it.each([
+    'https://evil.example/x',
+    '//evil.example/x',
+    'javascript:alert(1)',
+    'v1/basic-info',
+    '/../../__standin/reset',
+    '/v1/./basic-info',
+    '/v1/..',
+    '/%2e%2e/__standin/reset',
+    '/%2E./__standin/reset',
+    '/.%2e/__standin/reset',
+    '/v1%2f..%2f..%2f__standin/reset',
+  ])('refuses %s as a path', async (path) => {
     const seen: string[] = []
     _get(path, {}, () => seen.push('success'), () => seen.push('fail'), () => seen.push('complete'))
     await vi.waitFor(() => expect(seen).toEqual(['fail', 'complete']))

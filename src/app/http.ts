@@ -2,6 +2,7 @@
 // loading overlay is closed on every failure, and only an envelope with code 0 reaches the
 // caller's success callback. Nothing is thrown; the completion callback runs last, always.
 import { ApiPath, BasePath, isAllowedHost, NETWORK_TIMEOUT_MS } from '@/config'
+import { isRecord } from '@/fantasy/read'
 import { kit, type HttpError, type HttpResponse } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { logAt, shellCloseLoading, shellToast } from '@/shell'
@@ -28,10 +29,6 @@ const SOURCE = 'app/http.ts'
 const QUIET_UNAUTHORIZED: ReadonlySet<string> = new Set([ApiPath.TokenLogin, ApiPath.GetBasicInfo, ApiPath.GetGameList, ApiPath.ActivityList])
 const NETWORK_EXCEPTION = 'Network exception'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function safely<A>(fn: ((arg: A) => void) | undefined, arg: A): void {
   if (!fn) return
   try {
@@ -41,9 +38,31 @@ function safely<A>(fn: ((arg: A) => void) | undefined, arg: A): void {
   }
 }
 
-/** A path is an endpoint path of this server: never a URL of its own that would leave it. */
+/** A "." or ".." segment before the query, also when percent-encoded (dots or slashes). */
+function hasDotSegment(path: string): boolean {
+  const beforeQuery = path.split(/[?#]/, 1)[0]
+  let decoded = beforeQuery
+  try {
+    decoded = decodeURIComponent(beforeQuery)
+  } catch {
+    // a malformed escape is left for the server to refuse; the raw form is still checked
+  }
+  return [beforeQuery, decoded].some((p) => p.split(/[/\\]/).some((segment) => /^(\.|%2e){1,2}$/i.test(segment)))
+}
+
+/**
+ * A path is an endpoint path of this server: never a URL of its own that would leave it, and
+ * no dot segment that would climb out of the API base once the URL is resolved.
+ */
 function isEndpointPath(path: unknown): path is string {
-  return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !/^[a-z][a-z0-9+.-]*:/i.test(path) && !path.includes('\\')
+  return (
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    !path.startsWith('//') &&
+    !/^[a-z][a-z0-9+.-]*:/i.test(path) &&
+    !path.includes('\\') &&
+    !hasDotSegment(path)
+  )
 }
 
 function messageOf(v: unknown): string {

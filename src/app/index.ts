@@ -2,13 +2,15 @@
 import type { App } from 'vue'
 import { config } from '@/config'
 import * as shell from '@/shell'
-import { _get, _post } from './http'
+import { catalogue, t } from '@/locale/catalogue'
+import { _get, _post, getData, postData } from './http'
 import { pageMembers } from './members-state'
 import { reinitializeLanguage } from './package'
 import { checkLogin, doLogin, doLoginOut, openUrl, showError, showSuccess } from './session'
 
 export { _get, _post, getData, postData, type ApiEnvelope, type RawOutcome } from './http'
 export { fantasyHost } from './fantasy-host'
+export { rememberLogin, readRememberedLogin, type RememberedLogin } from './remembered-login'
 export { pageMembers } from './members-state'
 export { resolvePackageMarket, selectHostsForPackage, resolveLocale, reinitializeLanguage } from './package'
 export { checkLogin, doLogin, doLoginOut, openUrl, showError, showSuccess } from './session'
@@ -25,6 +27,13 @@ export function installShellMembers(app: App): void {
   g.shellCloseCutscene = shell.shellCloseCutscene
   g.shellErrorPopup = shell.shellErrorPopup
   shell.listenForSubPageClose()
+  shell.configureShellHost({
+    getData,
+    postData,
+    t,
+    locale: () => catalogue().locale.value,
+    setLocale: (code) => catalogue().setLocale(code),
+  })
 }
 
 /** `config`, `reinitializeLanguage` and `wi` (before mount). */

@@ -1,6 +1,6 @@
 // The app's own hooks: the launch that finishes the start-up, the return to the foreground
 // that refreshes the player and the gateway, and the market of a store build.
-import { config, currencyDefaultLocale, EventNames, IP_LOOKUP_URL, isAllowedHost, marketCurrencyIds, PlainEvents } from '@/config'
+import { config, currencyDefaultLocale, EventNames, IP_LOOKUP_URL, isAllowedHost, marketCurrencyIds, PlainEvents, StorageKeys } from '@/config'
 import { isRecord } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { catalogue } from '@/locale/catalogue'
@@ -29,10 +29,10 @@ export function applyCountryCodeToGooglePackage(code: string, packageName: strin
   config.bundle_name = bundle
   const currency = marketCurrencyIds[code]
   config.currency_id = currency
-  k.storage.setStorageSync('currency_id', currency)
+  k.storage.setStorageSync(StorageKeys.currencyId, currency)
   const locale = currencyDefaultLocale[currency] ?? 'en'
   catalogue().setLocale(locale)
-  k.storage.setStorageSync('cur_language_code', locale)
+  k.storage.setStorageSync(StorageKeys.curLanguageCode, locale)
   reinitializeLanguage(bundle)
 }
 
@@ -58,12 +58,12 @@ export function lookUpMarket(): Promise<string> {
 
 async function settleStoreMarket(packageName: string): Promise<void> {
   const k = kit()
-  const stored = k.storage.getStorageSync('googlePackageCountryCode')
+  const stored = k.storage.getStorageSync(StorageKeys.googlePackageCountryCode)
   if (isMarketCode(stored)) {
     applyCountryCodeToGooglePackage(stored, packageName)
   } else {
     const code = await lookUpMarket()
-    k.storage.setStorageSync('googlePackageCountryCode', code)
+    k.storage.setStorageSync(StorageKeys.googlePackageCountryCode, code)
     try {
       applyCountryCodeToGooglePackage(code, packageName)
     } catch (e) {
@@ -78,8 +78,8 @@ async function settleStoreMarket(packageName: string): Promise<void> {
 function keepReferrer(query: Record<string, string>): void {
   const referrer = referrerFrom(query)
   const storage = kit().storage
-  const stored = storage.getStorageSync('referee_id')
-  if (referrer !== null && (stored === '' || stored === null || stored === undefined)) storage.setStorageSync('referee_id', referrer)
+  const stored = storage.getStorageSync(StorageKeys.refereeId)
+  if (referrer !== null && (stored === '' || stored === null || stored === undefined)) storage.setStorageSync(StorageKeys.refereeId, referrer)
 }
 
 async function readInviteCode(): Promise<void> {
@@ -95,7 +95,7 @@ let subscribed = false
 /** The launch hook. Resolves once every step has run (pages run meanwhile). */
 export async function onLaunch(query: Record<string, string>): Promise<void> {
   const k = kit()
-  if (k.storage.getStorageSync('isFirstLaunch') === '') k.storage.setStorageSync('isFirstLaunch', true)
+  if (k.storage.getStorageSync(StorageKeys.isFirstLaunch) === '') k.storage.setStorageSync(StorageKeys.isFirstLaunch, true)
   try {
     platform.setAdjustModule(k.requireNativePlugin('adjust-module'))
   } catch (e) {

@@ -1,12 +1,12 @@
 // What every successful login does: fill the session, keep the token, pick this player's
 // gateway and sign in there. The launch page connects once without waiting; the login page
 // runs the connect chain below, which outlives the page and so keeps its own timers here.
-import { EventNames } from '@/config'
+import { EventNames, StorageKeys } from '@/config'
 import { isRecord } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { clone, cmd2pb, logAt, registerSecret, server_type, shellCloseLoading } from '@/shell'
 import { useAppStore } from '@/store'
-import { readGatewayList } from './readers/basic-info'
+import { readGatewayUrls } from './readers/basic-info'
 import type { LoginResult } from './readers/login'
 
 const SOURCE = 'app/login-success.ts'
@@ -27,7 +27,7 @@ export function applyLoginResult(result: LoginResult): void {
   store.token = result.token
   const user = store.userInfo as Record<string, unknown>
   for (const [k, v] of Object.entries(result.info)) user[k] = clone(v)
-  kit().storage.setStorageSync('token', result.token)
+  kit().storage.setStorageSync(StorageKeys.token, result.token)
 }
 
 /**
@@ -36,7 +36,7 @@ export function applyLoginResult(result: LoginResult): void {
  */
 export function selectGatewayUrl(): string {
   const store = useAppStore()
-  const list = readGatewayList(store.basicInfo.gameGatewayUrl)
+  const list = readGatewayUrls(store.basicInfo.gameGatewayUrl) ?? []
   const userId = store.userInfo.userId
   const url = list.length > 0 && Number.isSafeInteger(userId) && userId >= 0 ? list[userId % list.length] : ''
   store.basicInfo.realGameGatewayUrl = url

@@ -57,8 +57,8 @@ describe('package name', () => {
     expect(config.app_url).toBe(HOSTS.production.app_url)
   })
 
-  it('ignores a stored currency that is no number', () => {
-    w.kit.storage.setStorageSync('currency_id', 'abc')
+  it.each(['abc', '0x0c', '12abc', ' ', JSON.parse('{"toString": null}')])('ignores a stored currency %j that is no decimal number', (stored) => {
+    w.kit.storage.setStorageSync('currency_id', stored)
     start('com.brand.game.bd')
     expect(config.currency_id).toBe(11)
   })

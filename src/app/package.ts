@@ -1,6 +1,7 @@
 // Everything that depends on the build is derived from the Android package name: build kind,
 // market and currency, the bundle name the server knows, the hosts and the locale.
 import { config, currencyDefaultLocale, HOSTS, marketCurrencyIds, StorageKeys } from '@/config'
+import { finiteOrNull } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { catalogue, isLocaleCode, type LocaleCode } from '@/locale/catalogue'
 import { pageMembers } from './members-state'
@@ -9,11 +10,8 @@ const MAPPING_SEGMENT = 'vxmap'
 const STORE_PREFIX = 'com.qemlu.'
 
 function storedCurrency(): number | null {
-  const v = kit().storage.getStorageSync(StorageKeys.currencyId)
-  if (v === '' || v === null || v === undefined) return null
-  const n = typeof v === 'number' ? v : Number(String(v).trim())
-  // A stored value that is no number is as good as none.
-  return Number.isFinite(n) && String(v).trim() !== '' ? n : null
+  // A stored value that is no number (decimal text counts) is as good as none.
+  return finiteOrNull(kit().storage.getStorageSync(StorageKeys.currencyId))
 }
 
 /** Derives build kind, currency and mapping flag from a package name; returns the bundle name. */

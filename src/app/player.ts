@@ -1,6 +1,6 @@
 // Re-reads of the signed-in player's side data, shared by the app's hooks, the gateway
 // handling and the login page.
-import { ApiPath, config, EventNames, PlainEvents } from '@/config'
+import { ApiPath, config, EventNames, haveDepositKey, PlainEvents, StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { useAppStore } from '@/store'
 import { getData } from './http'
@@ -19,12 +19,8 @@ export async function refreshDynamicInfo(): Promise<void> {
 export async function refreshUnreadMail(): Promise<void> {
   const count = readUnreadMail(await getData(ApiPath.DotList, { types: '6' }))
   if (count === null) return
-  kit().storage.setStorageSync('allMessageCount', count)
+  kit().storage.setStorageSync(StorageKeys.allMessageCount, count)
   kit().bus.emit(PlainEvents.update_message_count)
-}
-
-export function haveDepositKey(userId: number): string {
-  return `haveDeposit_${userId}`
 }
 
 /** The first bonus tier of the player's market decides "haveDeposit_<user id>"; none removes it. */

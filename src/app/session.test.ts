@@ -89,6 +89,7 @@ describe('openUrl', () => {
     ['https://t.me/x', 2, [], ['Not open yet']],
     ['https://t.me/x', 0, [], []],
     ['https://t.me/x', 3, [], []],
+    [JSON.parse('{"toString": null}'), 1, [], ['Failed to launch the browser']],
   ])('%s in mode %i', (url, mode, opened, toasts) => {
     openUrl(url, mode)
     expect(w.kit.opened).toEqual(opened)
@@ -111,4 +112,11 @@ it('shows the error and success dialogs and calls back after them', async () => 
     { title: 'Error', content: 'Bad thing' },
     { title: 'Success', content: 'Good thing' },
   ])
+})
+
+it('shows the dialog for a server text that is a record instead of failing', async () => {
+  const done = vi.fn()
+  showError(JSON.parse('{"toString": null}'), done)
+  await vi.waitFor(() => expect(done).toHaveBeenCalledOnce())
+  expect(w.kit.modals).toEqual([{ title: 'Error', content: '' }])
 })

@@ -1,6 +1,7 @@
 // The page helpers of the session: the sign-in check, opening the login page, log-out,
 // outside links and the two one-button dialogs.
 import { EventNames, Pages, StorageKeys } from '@/config'
+import { textOf } from '@/fantasy/read'
 import { kit, parsePageUrl } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { forgetSecret, logAt, shellCloseLoading, shellToast } from '@/shell'
@@ -68,14 +69,14 @@ export function doLoginOut(): void {
   store.ws.close()
   forgetSecret(store.token)
   store.hasLogin = false
-  store.token = ''
+  store.setToken('')
   store.resetPlayerData()
 }
 
 /** Mode 1 opens an http or https URL in the outside browser; mode 2 says it is not open yet. */
 export function openUrl(url: string, mode: number): void {
   if (mode === 1) {
-    if (!kit().openURL(String(url ?? ''))) shellToast.warning('Failed to launch the browser')
+    if (!kit().openURL(textOf(url))) shellToast.warning('Failed to launch the browser')
   } else if (mode === 2) {
     shellToast.warning(t('main.not_open_yet'))
   }
@@ -83,7 +84,7 @@ export function openUrl(url: string, mode: number): void {
 
 function dialog(title: string, text: unknown, done?: () => void): void {
   void kit()
-    .showModal({ title, content: String(text ?? '') })
+    .showModal({ title, content: textOf(text) })
     .then(() => done?.())
     .catch((e) => logAt('error', 'app/session.ts', 'dialog failed', e))
 }

@@ -27,3 +27,23 @@ describe('storage keys', () => {
     expect(new Set(values).size).toBe(values.length)
   })
 })
+
+describe('the table is complete', () => {
+  // Every source file of the app (development pages and tests aside), as text.
+  const sources = import.meta.glob(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/dev/**', '!/src/test-utils/**'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>
+
+  it('names every key the app reads, writes or removes by its spelling', () => {
+    const call = /\b(?:getStorageSync|setStorageSync|removeStorageSync|getItem|setItem|removeItem)\(\s*(['"`])([^'"`]+)\1/g
+    const known = new Set<string>(Object.values(StorageKeys))
+    const unknown: string[] = []
+    for (const [file, text] of Object.entries(sources)) {
+      for (const m of text.matchAll(call)) if (!known.has(m[2])) unknown.push(`${file}: ${m[2]}`)
+    }
+    expect(Object.keys(sources).length).toBeGreaterThan(20)
+    expect(unknown).toEqual([])
+  })
+})

@@ -13,6 +13,9 @@ export const StorageKeys = {
   refereeId: 'referee_id',
   allMessageCount: 'allMessageCount',
   loginAccount: 'login_account',
+  version: 'version',
+  banner: 'banner',
+  rewardInfo: 'rewardInfo',
 
   // The hall's recharge bonus tiers, as the popup chain last stored them
   rewardInfo: 'rewardInfo',

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { _post, pageMembers } from '@/app'
 import { ApiPath, APP_VERSION_NAME, config } from '@/config'
+import { isRecord } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { clone, logAt, platform, registerSecret } from '@/shell'
 import { useAppStore } from '@/store'
@@ -21,10 +22,6 @@ export const directOpenState = reactive({
   reason: '',
   route: '',
 })
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** A token for the user from the stand-in's login control; null when it will not give one. */
 function controlToken(userId: number): Promise<string | null> {

@@ -9,6 +9,11 @@ export function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The record's own member of that name; undefined for an inherited one such as "toString". */
+export function ownValue(rec: Rec, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : undefined
+}
+
 /** Neither null nor absent. */
 export function isPresent(v: unknown): boolean {
   return v !== null && v !== undefined
@@ -73,7 +78,7 @@ export function finiteOrNull(v: unknown): number | null {
 export function firstBy(rec: unknown, names: readonly string[], test: (v: unknown) => boolean): unknown {
   if (!isRecord(rec)) return undefined
   for (const name of names) {
-    const v = rec[name]
+    const v = ownValue(rec, name)
     if (test(v)) return v
   }
   return undefined

@@ -282,6 +282,11 @@ describe('access and sides', () => {
     expect(getFixturesRealDataByType(null, 1)).toBeNull()
   })
 
+  it.each(['toString', '__proto__', 'constructor', 'valueOf', 'hasOwnProperty'])('reads only own members, not %s of every object', (type) => {
+    expect(getFixturesRealDataByType({}, type)).toBeNull()
+    expect(getFixturesRealDataByType(JSON.parse(`{"${type}": [1]}`), type)).toEqual([1])
+  })
+
   it('orders the scorecard teams and finds the last entry of a team', () => {
     expect(getScoreboardTeamIdOrder(byType)).toEqual([20, 10])
     expect(getScoreboardTeamIdOrder({ '1': { localTeamBalls: local, visitorTeamBalls: visitor } })).toEqual([10, 20])

@@ -6,7 +6,7 @@
 // lists inside them are shared, not copied.
 
 import type { FantasyStorage } from './host'
-import { finiteOr, finiteOrNull, isPresent, isRecord, listOf, numberOf, recordFromStored, recordsOf, textOf, type Rec } from './read'
+import { finiteOr, finiteOrNull, isPresent, isRecord, listOf, numberOf, ownValue, recordFromStored, recordsOf, textOf, type Rec } from './read'
 
 export const FIXTURES_REAL_DATA_STORAGE_KEY = 'fantasy_my_match_live_fixtures_real_data'
 
@@ -355,7 +355,8 @@ export function loadFixturesRealDataStorage(storage: FantasyStorage | null | und
 export function getFixturesRealDataByType(byType: unknown, type: unknown): unknown {
   if (!isRecord(byType)) return null
   const key = typeKeysOf([type])[0] ?? textOf(type).trim()
-  const v = byType[key]
+  // own members only: "toString" or "__proto__" as a type would hand back Object's own
+  const v = ownValue(byType, key)
   return isPresent(v) ? v : null
 }
 

@@ -109,8 +109,38 @@ describe('score lines', () => {
     ['145-3(20)', { main: '145-3', round: '20' }],
     ['   ', null],
     [null, null],
+    ['145-3 (1) (17.2)', { main: '145-3 (1)', round: '17.2' }],
+    ['145-3 (17)2)', { main: '145-3 (17)2)', round: '' }],
+    ['145-3\n (17.2)', { main: '145-3', round: '17.2' }],
+    ['145\n-3 (17.2)', { main: '145\n-3 (17.2)', round: '' }],
   ])('parses %j', (text, display) => {
     expect(parseScoreLineDisplay(text)).toEqual(display)
+  })
+
+  it('reads a score line as "main (round)" does, for any mix of brackets, blanks and breaks', () => {
+    const pattern = /^(.*?)\s*\(([^()]*)\)$/
+    const reference = (text: string) => {
+      const t = text.trim()
+      if (t === '') return null
+      const m = pattern.exec(t)
+      return m ? { main: m[1].trim(), round: m[2].trim() } : { main: t, round: '' }
+    }
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom('(', ')', ' ', '\n', '1', '-', '\u2028', '\t'), { maxLength: 14 }).map((a) => a.join('')), (text) => {
+        expect(parseScoreLineDisplay(text)).toEqual(reference(text))
+      }),
+      { numRuns: 2000 },
+    )
+  })
+
+  it.each([
+    ['blanks between two digits', '1' + ' '.repeat(50_000) + '1'],
+    ['blanks before a bracket', '1' + ' '.repeat(50_000) + '(2'],
+    ['many brackets', '('.repeat(50_000) + ')'],
+  ])('takes a long text with %s in stride', (_l, text) => {
+    const started = performance.now()
+    parseScoreLineDisplay(text)
+    expect(performance.now() - started).toBeLessThan(500)
   })
 
   it.each([

@@ -158,8 +158,16 @@ export function formatScoreboardPlayerStatus(row: unknown): ScoreboardPlayerStat
 export function parseScoreLineDisplay(text: unknown): ScoreLineDisplay | null {
   const t = textOf(text).trim()
   if (t === '') return null
-  const m = /^(.*?)\s*\(([^()]*)\)$/.exec(t)
-  if (m) return { main: m[1].trim(), round: m[2].trim() }
+  // "main (round)": the round is the last bracket pair, closing the text, with no bracket
+  // inside. Found by position rather than by a backtracking pattern, which took seconds on a
+  // long run of blanks.
+  if (t.endsWith(')')) {
+    const open = t.lastIndexOf('(')
+    const round = open >= 0 ? t.slice(open + 1, -1) : ''
+    const main = open >= 0 ? t.slice(0, open).trimEnd() : ''
+    // the main part is one line: a line break before the bracket leaves the text whole
+    if (open >= 0 && !round.includes(')') && !/[\n\r\u2028\u2029]/.test(main)) return { main: main.trim(), round: round.trim() }
+  }
   return { main: t, round: '' }
 }
 

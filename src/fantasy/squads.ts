@@ -509,7 +509,7 @@ function indexLookup(index: unknown, id: number): SquadPlayer | undefined {
 
 /** A player the index does not know, shown as "#" and the id. */
 export function placeholderSquadPlayer(playerId: number): SquadPlayer {
-  return { playerId, name: `#${playerId}`, role: 'BAT', team: 'A', imagePath: '', points: 0 }
+  return { playerId, name: `#${textOf(playerId)}`, role: 'BAT', team: 'A', imagePath: '', points: 0 }
 }
 
 function idsFromStringOrList(ids: unknown): number[] {

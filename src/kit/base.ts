@@ -1,5 +1,6 @@
 // What both kits share: the stack, the bus, app lifecycle hooks and the layout-unit rule.
 import { EventBus } from './event-bus'
+import { kitLog } from './log'
 import { PageStack, type PageStackDeps } from './page-stack'
 import type { AppHook, Kit } from './types'
 
@@ -22,7 +23,7 @@ export class AppHooks {
       try {
         fn(arg)
       } catch (e) {
-        console.error('app hook failed', e)
+        kitLog('error', 'kit/base.ts', 'app hook failed', e)
       }
     }
   }

@@ -1,6 +1,8 @@
 // The global event bus: emit by name with one payload; listeners run in the order they
 // subscribed. A listener that throws is reported and does not stop the others.
 
+import { kitLog } from './log'
+
 export type BusListener = (payload?: unknown) => void
 
 export class EventBus {
@@ -40,7 +42,7 @@ export class EventBus {
       try {
         fn(payload)
       } catch (e) {
-        console.error(`listener of "${name}" failed`, e)
+        kitLog('error', 'kit/event-bus.ts', `listener of "${name}" failed`, e)
       }
     }
   }

@@ -32,3 +32,4 @@ export {
   PageContext,
 } from './page-context'
 export { layoutUnitsToPx } from './base'
+export { setKitLog, type KitLog, type KitLogLevel } from './log'

@@ -2,6 +2,9 @@
 // context; any descendant registers hooks in its setup and loses them when it unmounts.
 import { getCurrentInstance, inject, onBeforeUnmount, onMounted, type ComponentInternalInstance, type InjectionKey } from 'vue'
 import type { EventChannel } from './event-channel'
+import { kitLog } from './log'
+
+const SOURCE = 'kit/page-context.ts'
 
 export type PageHookName =
   | 'load'
@@ -87,7 +90,7 @@ export class PageContext {
       try {
         fn()
       } catch (e) {
-        console.error(`page state watcher of ${this.route} failed`, e)
+        kitLog('error', SOURCE, `page state watcher of ${this.route} failed`, e)
       }
     }
   }
@@ -116,7 +119,7 @@ export class PageContext {
       try {
         results.push(fn(arg))
       } catch (e) {
-        console.error(`page hook ${name} of ${this.route} failed`, e)
+        kitLog('error', SOURCE, `page hook ${name} of ${this.route} failed`, e)
       }
     }
     return results
@@ -140,7 +143,7 @@ export function warnOutsidePage(what: string, reason: 'no-setup' | 'no-page'): v
     reason === 'no-setup'
       ? `${what} was called outside a component's setup, so it is ignored.`
       : `${what} was called in a component that is not inside a page of the page stack, so it is ignored.`
-  console.warn(`[kit] ${why} ${HOW_TO_FIX}`)
+  kitLog('warn', SOURCE, `[kit] ${why} ${HOW_TO_FIX}`)
 }
 
 /**
@@ -182,7 +185,7 @@ function catchUpLater(ctx: PageContext, name: PageHookName, fn: Hook): void {
           try {
             entry.fn(hook === 'load' ? { ...ctx.query } : undefined)
           } catch (e) {
-            console.error(`page hook ${hook} of ${ctx.route} failed`, e)
+            kitLog('error', SOURCE, `page hook ${hook} of ${ctx.route} failed`, e)
           }
         }
       }

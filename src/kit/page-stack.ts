@@ -3,6 +3,7 @@
 // Operations run one after another, so a Back during an opening waits for the opening.
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { createChannelPair, type EventChannel } from './event-channel'
+import { kitLog } from './log'
 import { PageContext } from './page-context'
 import { parsePageUrl } from './page-url'
 
@@ -168,7 +169,7 @@ export class PageStack {
       try {
         component = (await loader()).default
       } catch (e) {
-        console.error(`page ${route} failed to load`, e)
+        kitLog('error', 'kit/page-stack.ts', `page ${route} failed to load`, e)
       }
     }
     if (!component) {

@@ -46,12 +46,33 @@ export function indexedDbSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
   }
   const tx = async (mode: IDBTransactionMode) => (await db()).transaction(STORE, mode).objectStore(STORE)
 
-  async function key(): Promise<CryptoKey> {
+  // One key for the profile. Calls that overlap before it exists share the one creation:
+  // two creations would leave two keys, and the value sealed under the overwritten one
+  // could never be read again.
+  let keyPromise: Promise<CryptoKey> | null = null
+  async function loadOrCreateKey(): Promise<CryptoKey> {
     const existing = (await request((await tx('readonly')).get(KEY_ID))) as CryptoKey | undefined
     if (existing) return existing
     const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-    await request((await tx('readwrite')).put(made, KEY_ID))
-    return made
+    try {
+      // `add`, not `put`: another tab of the same profile may have stored its key meanwhile.
+      await request((await tx('readwrite')).add(made, KEY_ID))
+      return made
+    } catch {
+      const stored = (await request((await tx('readonly')).get(KEY_ID))) as CryptoKey | undefined
+      if (stored) return stored
+      throw new Error('protected storage: no key could be stored')
+    }
+  }
+  function key(): Promise<CryptoKey> {
+    if (!keyPromise) {
+      keyPromise = loadOrCreateKey()
+      // a failure is not kept: the next call tries again
+      keyPromise.catch(() => {
+        keyPromise = null
+      })
+    }
+    return keyPromise
   }
 
   return {

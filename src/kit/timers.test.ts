@@ -369,6 +369,19 @@ describe('page timeout', () => {
   })
 })
 
+describe('timers with a period that is no positive number', () => {
+  it.each([0, -5, Number.NaN, Infinity])('schedule nothing for %s and say so', async (every) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { page, runs } = pollPage({ immediate: true }, every)
+    const s = await openPage(page)
+    await s.advance(10_000)
+    expect(runs).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/usePagePoll\(\) got the period/)
+    warn.mockRestore()
+  })
+})
+
 describe('timers outside a page', () => {
   it('warn in development and schedule nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -1,8 +1,15 @@
 // Repeated and delayed work that follows its page. A poll or a clock runs only while its
 // page is shown (or, when asked, also while another page covers it) and the app is in
 // front; everything ends when the page closes or the component unmounts, so no timer
-// outlives the screen that started it.
+// outlives the screen that started it. Call them in setup of any component inside a page:
+//
+//   const poll = usePagePoll(() => loadContests(), 15_000, { immediate: true })
+//   const now = usePageClock()
+//   const left = computed(() => Math.max(0, deadlineMs.value - now.value))
+//   const { after } = usePageTimeout()
+//   after(300, () => (refreshing.value = false))
 import { getCurrentInstance, inject, onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
+import { kitLog } from './log'
 import { PAGE_CONTEXT, pageContextFor, warnOutsidePage, type PageContext } from './page-context'
 
 export interface PagePollOptions {
@@ -28,12 +35,20 @@ export interface PageTimeout {
 }
 
 function report(what: string, e: unknown): void {
-  console.error(`${what} failed`, e)
+  kitLog('error', 'kit/timers.ts', `${what} failed`, e)
 }
 
-function period(ms: number): number {
+function delay(ms: number): number {
   const n = Number(ms)
   return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** A repeat period, or null (with a development warning) when it is not a positive number. */
+function period(what: string, ms: number): number | null {
+  const n = Number(ms)
+  if (Number.isFinite(n) && n > 0) return n
+  if (import.meta.env.DEV) kitLog('warn', 'kit/timers.ts', `[kit] ${what} got the period ${String(ms)}: give a positive number of milliseconds. Nothing is scheduled.`)
+  return null
 }
 
 /** Whether work of the page may run now. */
@@ -70,8 +85,8 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
  */
 export function usePagePoll(run: () => unknown, everyMs: number, opts: PagePollOptions = {}): PagePoll {
   const ctx = pageContextFor('usePagePoll()')
-  if (!ctx) return { restart: () => {}, stop: () => {} }
-  const every = period(everyMs)
+  const every = period('usePagePoll()', everyMs)
+  if (!ctx || every === null) return { restart: () => {}, stop: () => {} }
   const keep = opts.keepWhileCovered === true
   const isActive = () => {
     try {
@@ -195,8 +210,8 @@ export function usePagePoll(run: () => unknown, everyMs: number, opts: PagePollO
 export function usePageClock(everyMs = 1000, opts: { keepWhileCovered?: boolean } = {}): Readonly<Ref<number>> {
   const now = ref(Date.now())
   const ctx = pageContextFor('usePageClock()')
-  if (!ctx) return readonly(now)
-  const every = period(everyMs)
+  const every = period('usePageClock()', everyMs)
+  if (!ctx || every === null) return readonly(now)
   const keep = opts.keepWhileCovered === true
   let mounted = false
   let timer: ReturnType<typeof setInterval> | undefined
@@ -258,7 +273,7 @@ export function usePageTimeout(): PageTimeout {
       } catch (e) {
         report('page timeout', e)
       }
-    }, period(ms))
+    }, delay(ms))
     timers.add(t)
     return () => {
       clearTimeout(t)

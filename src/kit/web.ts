@@ -1,8 +1,17 @@
 // The kit in a browser (and in the phone's web view): the only module that touches window,
 // document, localStorage, fetch, WebSocket, navigator and history.
 import { showDialog, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+// The parts of the toast's and the dialog's styles, without vant's icon font (see toast-icons.ts).
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import { TOAST_ICONS } from './toast-icons'
 import { createCore, layoutUnitsToPx } from './base'
 import { parsePageUrl, type PageStackDeps } from './page-stack'
 import { indexedDbSecureStorage, memorySecureStorage } from './secure-storage'
@@ -255,11 +264,13 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       return { statusCode: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks)) }
     },
     async installPackage(path) {
-      // A browser cannot install a package: hand the file to the player as a download.
+      // A browser cannot install a package: hand the file to the player as a download and
+      // report that nothing was installed (a restart would only meet the same upgrade).
       const a = document.createElement('a')
       a.href = path
       a.download = 'update.apk'
       a.click()
+      throw new Error('install:fail the browser cannot install packages')
     },
     restart: () => location.reload(),
     requireNativePlugin(name) {
@@ -303,7 +314,10 @@ export function createWebKit(opts: WebKitOptions): WebKit {
 
     showToast(o) {
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: false })
+      const icon = type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined
+      // Lines break between words, not inside one; above the start cover, so a start-up
+      // failure is readable while the cover still stands.
+      showToast({ message: o.title, type, icon, wordBreak: 'break-word', duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100 })
     },
     async showModal(o) {
       await showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? 'OK' })

@@ -47,6 +47,10 @@ describe('refused login texts', () => {
     ['en', 4, 'Login failed, please try again'],
     ['ur', 0, 'Login failed, please try again'],
     ['en', undefined, 'Login failed, please try again'],
+    ['en', '1', 'User does not exist'],
+    ['en', JSON.parse('{"toString": null}'), 'Login failed, please try again'],
+    ['en', JSON.parse('{"__proto__": null}'), 'Login failed, please try again'],
+    ['en', ' '.repeat(50_000), 'Login failed, please try again'],
   ])('in %s, result %j', (locale, result, text) => {
     const tables = bundledTables()
     installCatalogue(createCatalogue(tables, locale))

@@ -3,8 +3,9 @@
 // exactly as stored, braces included.
 import { ref, shallowReactive, type Ref } from 'vue'
 
-export const LOCALE_CODES = ['en', 'en-bd', 'ur', 'en-ur', 'bd', 'ar', 'en-ar', 'hi', 'en-hi'] as const
-export type LocaleCode = (typeof LOCALE_CODES)[number]
+import { LOCALE_CODES, type LocaleCode } from '@/config/locales'
+
+export { LOCALE_CODES, type LocaleCode }
 
 export type MessageTable = Readonly<Record<string, string>>
 
@@ -113,7 +114,10 @@ export const GENERAL_LOGIN_FAILURE = 'Login failed, please try again'
 
 /** The text of a refused gateway login: "login.error_<result>", else the general failure text. */
 export function loginErrorText(result: unknown): string {
-  const key = `login.error_${String(result ?? '')}`
+  // Only a number or a text names a result; String() would throw on a record such as {"toString": null}.
+  const name = typeof result === 'number' || typeof result === 'string' ? String(result) : ''
+  if (name === '') return GENERAL_LOGIN_FAILURE
+  const key = `login.error_${name}`
   const c = catalogue()
   return c.has(key) ? c.t(key) : GENERAL_LOGIN_FAILURE
 }

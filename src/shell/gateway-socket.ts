@@ -3,6 +3,7 @@
 import { shallowRef } from 'vue'
 import { EventNames, isAllowedHost, NETWORK_TIMEOUT_MS } from '@/config'
 import { kit, type SocketTask } from '@/kit'
+import { textOf } from '@/fantasy/read'
 import { cmd2pb, decodeGatewayMessage, encodeGatewayMessage, server_type, type GatewayMessage } from './gateway-protocol'
 import { logAt } from './log'
 
@@ -33,8 +34,8 @@ export class GatewaySocket {
   connect(url: string, onOpen?: () => void, timeoutMs = NETWORK_TIMEOUT_MS): void {
     const bus = kit().bus
     this.drop()
-    if (!isAllowedHost(String(url ?? ''), 'ws')) {
-      logAt('warn', SOURCE, 'gateway URL refused', String(url ?? ''))
+    if (typeof url !== 'string' || !isAllowedHost(url, 'ws')) {
+      logAt('warn', SOURCE, 'gateway URL refused', textOf(url))
       this.status = 'closed'
       bus.emit(EventNames.net_event.socket_connect_failed, { reason: 'refused' })
       return

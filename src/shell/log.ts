@@ -1,6 +1,7 @@
 // The console wrapper: a level, the message and a trailing " at <source>" tag. Secrets never
 // reach a log line: fields named like a token, password or invite code are masked, and so is
 // any registered secret value wherever it appears in a text.
+import { setKitLog } from '@/kit/log'
 
 export type LogLevel = 'log' | 'warn' | 'error'
 
@@ -53,3 +54,7 @@ export function logAt(level: LogLevel, source: string, ...args: unknown[]): void
   const safe = args.map((a) => redact(a))
   sink(level, [...safe, ` at ${source}`])
 }
+
+// What the kit catches (a failing page hook, bus listener or page load) goes through the
+// same masking.
+setKitLog((level, source, ...args) => logAt(level, source, ...args))

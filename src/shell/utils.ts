@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5'
+import { textOf } from '@/fantasy/read'
 import { kit } from '@/kit'
 
 /** A deep copy of plain data; values that are not plain data are copied as JSON would. */
@@ -11,17 +12,20 @@ export function clone<T>(value: T): T {
   }
 }
 
-/** Fills "{0}", "{1}", ... in a text; placeholders without a value stay as they are. */
+/**
+ * Fills "{0}", "{1}", ... in a text; placeholders without a value stay as they are. Values are
+ * shown as texts, numbers and flags; a record or list from the server has no text and gives "".
+ */
 export function format(text: string, ...values: unknown[]): string {
-  return String(text ?? '').replace(/\{(\d+)\}/g, (m, i: string) => {
+  return textOf(text).replace(/\{(\d+)\}/g, (m, i: string) => {
     const v = values[Number(i)]
-    return v === undefined || v === null ? m : String(v)
+    return v === undefined || v === null ? m : textOf(v)
   })
 }
 
 export const encrypt_util = {
   /** The MD5 digest of a text as lower-case hex. */
-  md5: (text: string): string => SparkMD5.hash(String(text ?? '')),
+  md5: (text: string): string => SparkMD5.hash(textOf(text)),
 }
 
 /** Completes when every image has loaded or failed. */

@@ -2,24 +2,14 @@
 // Fantasy members change only through the actions below, named as the pages call them.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
+import type { UserFields } from '@/app/readers/login'
 import { StorageKeys } from '@/config'
+import { finiteOrNull, isRecord, textOf, type Rec } from '@/fantasy/read'
 import { kit } from '@/kit'
-import { clone, GatewaySocket } from '@/shell'
+import { clone, GatewaySocket, registerSecret } from '@/shell'
 
-export interface LoggedInUser {
-  userId: number
-  telNumber: string
-  avatarId: string
-  nickname: string
-  totalBalance: number
-  balance: number
-  balanceWins: number
-  remainWagers: number
-  vipLevel: number
-  vipPoint: number
-  shareUrl: string
-  apkUrl: string
-  paidTimes: number
+/** The signed-in player: the fields of a login reply, and any member a reply adds. */
+export interface LoggedInUser extends UserFields {
   [extra: string]: unknown
 }
 
@@ -74,30 +64,27 @@ export interface FantasyMatchDetailExtras {
   myContests: unknown[]
 }
 
-type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** Numbers and numeric texts as numbers; anything else NaN. */
-function toNumber(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
 /** Inserts or merges a saved team row into one `userTeamList` holder. */
 function mergeTeamRowInto(holder: Rec, row: Rec, key: string): void {
   if (!Array.isArray(holder.userTeamList)) holder.userTeamList = []
   const list = holder.userTeamList as unknown[]
-  const rowId = toNumber(row.id)
+  const rowId = finiteOrNull(row.id)
   let index = -1
-  if (Number.isFinite(rowId) && rowId > 0) {
-    index = list.findIndex((e) => isRecord(e) && toNumber(e.id ?? e.userTeamId) === rowId)
+  if (rowId !== null && rowId > 0) {
+    index = list.findIndex((e) => isRecord(e) && finiteOrNull(e.id ?? e.userTeamId) === rowId)
   } else if (key !== '') {
-    index = list.findIndex((e) => isRecord(e) && typeof e.playerIds === 'string' && e.playerIds.trim() === key)
+    index = list.findIndex((e) => isRecord(e) && textOf(e.playerIds).trim() === key)
   }
   if (index >= 0) list[index] = { ...(list[index] as Rec), ...clone(row) }
   else list.push(clone(row))
+}
+
+/** The token of the previous run; a secret of the log from the start. */
+function savedToken(): string {
+  const v: unknown = kit().storage.getStorageSync(StorageKeys.token)
+  const token = typeof v === 'string' ? v : ''
+  registerSecret(token)
+  return token
 }
 
 function emptyExtras(): FantasyMatchDetailExtras {
@@ -107,7 +94,7 @@ function emptyExtras(): FantasyMatchDetailExtras {
 export const useAppStore = defineStore('app', {
   state: () => ({
     hasLogin: false,
-    token: String(kit().storage.getStorageSync(StorageKeys.token) ?? ''),
+    token: savedToken(),
     ws: markRaw(new GatewaySocket({})),
     inviteId: null as string | null,
     basicInfo: { gameGatewayUrl: '', realGameGatewayUrl: '', hotUpdateUrl: '', resUrl: '', latestVersion: 0 } as BasicInfo,
@@ -138,13 +125,20 @@ export const useAppStore = defineStore('app', {
     fantasyFixtureDetailById:
       (state) =>
       (fixtureId: unknown): unknown => {
-        const id = toNumber(fixtureId)
-        if (!Number.isFinite(id)) return null
+        const id = finiteOrNull(fixtureId)
+        if (id === null) return null
         return Object.prototype.hasOwnProperty.call(state.fantasyFixtureDetails, id) ? state.fantasyFixtureDetails[id] : null
       },
   },
 
   actions: {
+    /** Sets the session token; it becomes a secret of the log before anything can print it. */
+    setToken(token: unknown) {
+      const next = typeof token === 'string' ? token.trim() : ''
+      registerSecret(next)
+      this.token = next
+    },
+
     setConnecting(flag: boolean) {
       this.postLoginStatus.isConnecting = flag
       if (flag) {
@@ -176,25 +170,21 @@ export const useAppStore = defineStore('app', {
     },
 
     setFantasyFixtureDetail(payload: { fixtureId?: unknown; dataType?: unknown; payload?: unknown } = {}) {
-      const id = toNumber(payload?.fixtureId)
-      if (!Number.isFinite(id) || payload.payload === undefined || payload.payload === null) return
+      const id = finiteOrNull(payload?.fixtureId)
+      if (id === null || payload.payload === undefined || payload.payload === null) return
       this.fantasyFixtureDetails[id] = payload.payload
-      let dataType: number | null
-      if (payload.dataType === null) dataType = 0
-      else {
-        const n = toNumber(payload.dataType)
-        dataType = Number.isFinite(n) ? n : null
-      }
+      const dataType = payload.dataType === null ? 0 : finiteOrNull(payload.dataType)
       this.fantasyFixtureDetailCurrent = { fixtureId: id, dataType, payload: payload.payload }
     },
 
     appendFantasyFixtureDetailUserTeam(payload: { fixtureId?: unknown; userTeamRow?: unknown } = {}) {
-      const id = toNumber(payload?.fixtureId)
-      if (!Number.isFinite(id) || !isRecord(payload.userTeamRow)) return
+      const id = finiteOrNull(payload?.fixtureId)
+      if (id === null || !isRecord(payload.userTeamRow)) return
       if (!isRecord(this.fantasyFixtureDetails[id])) this.fantasyFixtureDetails[id] = { fixtureId: id, userTeamList: [] }
       const row: Rec = clone(payload.userTeamRow)
       if (row.id === undefined && row.userTeamId !== undefined) row.id = row.userTeamId
-      const key = row.playerIds === undefined || row.playerIds === null ? '' : String(row.playerIds).trim()
+      // textOf, not String(): a record such as {"toString": null} has no text and must not throw
+      const key = textOf(row.playerIds).trim()
       const stored = this.fantasyFixtureDetails[id] as Rec
       mergeTeamRowInto(stored, row, key)
       if (isRecord(stored.data)) mergeTeamRowInto(stored.data, row, key)

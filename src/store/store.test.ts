@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { finiteOrNull } from '@/fantasy/read'
 import { useAppStore } from '@/store'
 import { setupApp, type TestWorld } from '@/test-utils/app'
 
@@ -33,9 +34,24 @@ describe('fixture detail cache', () => {
     expect(w.store.fantasyFixtureDetailById(id) !== null).toBe(found)
   })
 
+  // The store reads ids as the fantasy library reads numbers: decimal text only.
+  it.each([
+    ['0x10', 16, false],
+    [' 12 ', 12, true],
+    ['1e3', 1000, true],
+    ['', 0, false],
+    [null, 0, false],
+    ['12abc', 12, false],
+  ])('reads the id %j as the library does', (id, storedUnder, found) => {
+    w.store.setFantasyFixtureDetail({ fixtureId: storedUnder, dataType: 0, payload: { a: 1 } })
+    expect(w.store.fantasyFixtureDetailById(id) !== null).toBe(found)
+    expect(w.store.fantasyFixtureDetailById(id) !== null).toBe(finiteOrNull(id) === storedUnder)
+  })
+
   it.each([
     [null, 0],
     [undefined, null],
+    ['0x10', null],
     ['4', 4],
     ['x', null],
     [5, 5],
@@ -86,6 +102,17 @@ describe('saved team rows', () => {
     w.store.appendFantasyFixtureDetailUserTeam({ fixtureId: 7, userTeamRow: row })
     row.playerIds = 'changed'
     expect(detail().userTeamList[0].playerIds).toBe('1,2')
+  })
+
+  it.each([
+    ['player ids without text', { id: 0, playerIds: { toString: null } }],
+    ['a row named like Object members', JSON.parse('{"toString": null, "valueOf": null, "hasOwnProperty": 1, "constructor": 2, "id": 4}')],
+    ['an own __proto__', JSON.parse('{"__proto__": {"polluted": 1}, "playerIds": "1,2"}')],
+  ])('keeps working on a row with %s', (_l, row) => {
+    w.store.setFantasyFixtureDetail({ fixtureId: 7, dataType: 0, payload: { userTeamList: [JSON.parse('{"toString": null, "id": 4}')] } })
+    expect(() => w.store.appendFantasyFixtureDetailUserTeam({ fixtureId: 7, userTeamRow: row })).not.toThrow()
+    expect(detail().userTeamList.length).toBeGreaterThan(0)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
   })
 
   it.each([[{ fixtureId: 'x', userTeamRow: { id: 1 } }], [{ fixtureId: 7, userTeamRow: [1] }], [{ fixtureId: 7 }]])('ignores %j', (payload) => {

@@ -82,6 +82,7 @@ function pageUrl(route: string, query: Record<string, string | number | boolean>
  */
 export async function openTestPage(
   route: string | Component,
+  /** `world`: one made by `setupPageWorld()` (its requests answered as the test needs). */
   opts: { query?: Record<string, string | number | boolean>; world?: TestWorld } = {},
 ): Promise<TestPage> {
   const world = opts.world ?? setupPageWorld()

@@ -1,6 +1,7 @@
 // Start-up: the basic info the launch page reads first, and the upgrade file it may download.
 
 import type { FastifyInstance } from 'fastify'
+import type { BasicInfoReply } from '../../src/app/readers/basic-info'
 import type { StandinContext } from '../context'
 import { defineEndpoint, queryText } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
@@ -23,7 +24,7 @@ export function registerBasicInfo(app: FastifyInstance, ctx: StandinContext): vo
   defineEndpoint(app, ctx, 'GetBasicInfo', {
     method: 'GET',
     auth: false,
-    handler: ({ query }) => {
+    handler: ({ query }): BasicInfoReply => {
       // The app sends its version code (a whole number), not its version name.
       const versionText = queryText(query, 'version')
       const version = versionText !== undefined && /^\d+$/.test(versionText) ? Number(versionText) : NaN

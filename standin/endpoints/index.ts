@@ -8,6 +8,7 @@ import { registerLobby } from './lobby'
 import { registerLogin } from './login'
 import { registerUser } from './user'
 import { registerWallet } from './wallet'
+import { registerHall } from './hall'
 
 export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): void {
   registerBasicInfo(app, ctx)
@@ -16,4 +17,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerAccount(app, ctx)
   registerLobby(app, ctx)
   registerWallet(app, ctx)
+  registerHall(app, ctx)
 }

@@ -2,6 +2,7 @@
 // Each login issues a new token, which makes the user's previous token stale.
 
 import type { FastifyInstance } from 'fastify'
+import type { LoginResult, UserFields } from '../../src/app/readers/login'
 import type { StandinContext } from '../context'
 import { defineEndpoint, isRecord } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
@@ -9,7 +10,7 @@ import { findUserByAccount, issueToken, passwordMatches, totalBalance, type User
 import { DOWNLOAD_PATH } from './basic-info'
 
 /** The user record a login reply carries: the fields of the app's signed-in user. */
-export function loginInfo(ctx: StandinContext, user: UserRecord) {
+export function loginInfo(ctx: StandinContext, user: UserRecord): UserFields {
   const origin = ctx.apiOrigin()
   return {
     userId: user.userId,
@@ -29,7 +30,7 @@ export function loginInfo(ctx: StandinContext, user: UserRecord) {
 }
 
 /** Signs the user in and builds the `LoginResult` {token, info}. */
-export function signIn(ctx: StandinContext, user: UserRecord) {
+export function signIn(ctx: StandinContext, user: UserRecord): LoginResult {
   const token = issueToken(ctx.state, user, ctx.clock.now())
   return { token, info: loginInfo(ctx, user) }
 }
@@ -54,9 +55,11 @@ export function registerLogin(app: FastifyInstance, ctx: StandinContext): void {
         throw new ApiError(ErrorCode.BadRequest, 'Please enter your phone number and password')
       }
       const user = findUserByAccount(ctx.state, account)
-      // One answer for an unknown account and a wrong password, so the reply does not tell
-      // which phone numbers have an account.
-      if (!user || !passwordMatches(user, password)) {
+      // One answer for an unknown account and a wrong password, and the same work for both
+      // (the password is hashed either way), so neither the reply nor its timing tells which
+      // phone numbers have an account.
+      const matches = passwordMatches(user, password)
+      if (!user || !matches) {
         throw new ApiError(ErrorCode.WrongCredentials, 'Incorrect phone number or password')
       }
       if (user.frozen) throw new ApiError(FROZEN_CODE, 'This account is frozen')

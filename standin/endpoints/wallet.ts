@@ -6,6 +6,7 @@ import type { StandinContext } from '../context'
 import { defineEndpoint, isRecord, queryText } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
 import { balanceBody } from '../gateway'
+import { unreadMailCount } from '../hall'
 import { markets } from '../seed'
 import type { UserRecord } from '../state'
 
@@ -66,7 +67,7 @@ export function registerWallet(app: FastifyInstance, ctx: StandinContext): void 
   defineEndpoint(app, ctx, 'ActivityFirstRechargeInfo2', {
     method: 'GET',
     auth: true,
-    handler: ({ user }) => ({ list: rechargeTiers(user) }),
+    handler: ({ user, ctx }) => ({ list: ctx.state.hall.tierList ?? rechargeTiers(user) }),
   })
 
   defineEndpoint(app, ctx, 'GetUserDynamicInfo', {
@@ -78,9 +79,9 @@ export function registerWallet(app: FastifyInstance, ctx: StandinContext): void 
   defineEndpoint(app, ctx, 'DotList', {
     method: 'GET',
     auth: true,
-    handler: ({ user, query }) => {
+    handler: ({ user, query, ctx }) => {
       const types = (queryText(query, 'types') ?? '').split(',').map((t) => t.trim())
-      return { list: types.includes('6') ? [{ type: 6, number: user.unreadMail }] : [] }
+      return { list: types.includes('6') ? [{ type: 6, number: unreadMailCount(ctx.state.hall, user.userId) }] : [] }
     },
   })
 }

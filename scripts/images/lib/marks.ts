@@ -1,21 +1,27 @@
 // Glyphs used by more than one area: the link and support marks, house, wallet, people.
-// They are generic pictures (a paper plane, a chat bubble, a play button), not any
-// service's own logo.
+// The link marks are one family of rounded tiles with generic pictures (a paper plane,
+// a chat bubble, a play button, two people), not any service's own logo.
 import { circle, group, line, path, polygon, polyline, rect, text } from './svg'
+
+/** The rounded tile behind a link mark. */
+function tile(bg: string): string {
+  return rect(6, 6, 84, 84, bg, 24)
+}
 
 /** A paper plane: "send a message". */
 export function planeMark(bg = '#3A9BDC'): string {
   return group([
-    circle(48, 48, 44, bg),
-    polygon([[22, 47], [72, 27], [63, 71], [48, 60]], '#FFFFFF'),
-    polygon([[40, 54], [72, 27], [44, 67]], '#D6E9F7'),
+    tile(bg),
+    path('M18,70 C26,66 30,62 34,56', 'none', { stroke: '#FFFFFF', 'stroke-width': 3, 'stroke-dasharray': '4 5', 'stroke-linecap': 'round', opacity: 0.8 }),
+    polygon([[30, 44], [76, 22], [62, 70], [50, 56]], '#FFFFFF'),
+    polygon([[44, 52], [76, 22], [48, 64]], '#D6E9F7'),
   ])
 }
 
 /** A speech bubble with three dots: "chat". */
 export function chatMark(bg = '#2DB34A'): string {
   return group([
-    circle(48, 48, 44, bg),
+    tile(bg),
     path('M48,22 C64,22 76,33 76,46 C76,60 64,70 48,70 C44,70 40,69 37,68 L24,74 L28,62 C23,57 20,52 20,46 C20,33 32,22 48,22 Z', '#FFFFFF'),
     circle(36, 46, 4, bg),
     circle(48, 46, 4, bg),
@@ -25,13 +31,13 @@ export function chatMark(bg = '#2DB34A'): string {
 
 /** A play button: "videos". */
 export function playMark(bg = '#E53935'): string {
-  return group([circle(48, 48, 44, '#FFFFFF', { opacity: 0 }), rect(10, 22, 76, 52, bg, 16), polygon([[40, 34], [62, 48], [40, 62]], '#FFFFFF')])
+  return group([tile(bg), circle(48, 48, 24, '#FFFFFF'), polygon([[42, 36], [62, 48], [42, 60]], bg)])
 }
 
 /** Two people side by side: "community". */
 export function peopleMark(bg = '#3B6FD8'): string {
   return group([
-    circle(48, 48, 44, bg),
+    tile(bg),
     circle(60, 36, 9, '#BFD2F5'),
     path('M44,70 C44,56 51,50 60,50 C69,50 76,56 76,70 Z', '#BFD2F5'),
     circle(40, 38, 11, '#FFFFFF'),

@@ -241,3 +241,10 @@ export function letterBadge(p: string, label: string, fill: string, fg = '#FFFFF
   const fs = label.length > 1 ? 38 : 50
   return icon(p, [circle(48, 48, 44, ring), circle(48, 48, 38, fill), text(48, 48 + fs * 0.36, label, { size: fs, fill: fg })], size)
 }
+
+let clipSeq = 0
+/** Shapes cut to a rounded card of w × h, so soft decorations never spill past its corners. */
+export function card(w: number, h: number, r: number, children: string[]): string {
+  const id = `card${++clipSeq}`
+  return `<clipPath id="${id}"><rect width="${n(w)}" height="${n(h)}" rx="${n(r)}"/></clipPath>` + group(children, { 'clip-path': `url(#${id})` })
+}

@@ -1,14 +1,59 @@
-import { isRecord, type Rec } from '@/fantasy/read'
+// The reply of the four logins (`TokenLogin`, `PwdLogin`, `Register`, `CodeLogin`).
+import { finiteOrNull, isRecord } from '../../fantasy/read'
+
+/**
+ * The signed-in player's fields, as the store keeps them and a login reply sends them.
+ * (A type, not an interface, so that it fits a record with members of its own.)
+ */
+export type UserFields = {
+  userId: number
+  telNumber: string
+  avatarId: string
+  nickname: string
+  /** `balance` plus `balanceWins`; every amount is in minor units. */
+  totalBalance: number
+  balance: number
+  balanceWins: number
+  remainWagers: number
+  vipLevel: number
+  vipPoint: number
+  shareUrl: string
+  apkUrl: string
+  paidTimes: number
+}
+
+const NUMBER_FIELDS = ['userId', 'totalBalance', 'balance', 'balanceWins', 'remainWagers', 'vipLevel', 'vipPoint', 'paidTimes'] as const
+const TEXT_FIELDS = ['telNumber', 'avatarId', 'nickname', 'shareUrl', 'apkUrl'] as const
+
+/** What a login reply may carry of the player: any of the fields, and members of its own. */
+export type LoginInfo = Partial<UserFields> & { [extra: string]: unknown }
 
 export interface LoginResult {
   token: string
-  info: Rec
+  info: LoginInfo
 }
 
-/** The reply of any of the four logins; null without a usable token. */
+/**
+ * The login reply as a typed record, or null when it carries no token or no `info` record
+ * (such a reply cannot sign anyone in). A field of ours with a value of the wrong kind is
+ * left out, so the store keeps what it had; numbers sent as decimal text are read as numbers.
+ */
 export function readLoginResult(data: unknown): LoginResult | null {
-  if (!isRecord(data)) return null
+  if (!isRecord(data) || !isRecord(data.info)) return null
   const token = typeof data.token === 'string' ? data.token.trim() : ''
   if (token === '') return null
-  return { token, info: isRecord(data.info) ? data.info : {} }
+  const info: LoginInfo = {}
+  for (const [k, v] of Object.entries(data.info)) {
+    if ((NUMBER_FIELDS as readonly string[]).includes(k)) {
+      const n = finiteOrNull(v)
+      if (n !== null) info[k] = n
+    } else if ((TEXT_FIELDS as readonly string[]).includes(k)) {
+      if (typeof v === 'string') info[k] = v
+      else if (typeof v === 'number' && Number.isFinite(v)) info[k] = String(v)
+    } else {
+      info[k] = v
+    }
+  }
+  if (info.userId === undefined) return null
+  return { token, info }
 }

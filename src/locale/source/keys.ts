@@ -1,8 +1,9 @@
 // The key inventory of the message tables and how each table lays it out.
 // Pure data plus the layout rule; the generator turns it into the nine table files.
 
-export const LOCALE_CODES = ['en', 'en-ur', 'en-ar', 'en-bd', 'en-hi', 'ur', 'ar', 'bd', 'hi'] as const
-export type LocaleCode = (typeof LOCALE_CODES)[number]
+import type { LocaleCode } from '../../config/locales'
+
+export { LOCALE_CODES, type LocaleCode } from '../../config/locales'
 
 export const ENGLISH_CODES = ['en', 'en-ur', 'en-ar', 'en-bd', 'en-hi'] as const
 export type EnglishCode = (typeof ENGLISH_CODES)[number]

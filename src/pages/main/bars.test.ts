@@ -346,6 +346,52 @@ describe('the drawer', () => {
   })
 })
 
+describe('the frame\'s other events', () => {
+  it('first-recharge, rooster and prize-wheel events', async () => {
+    const w = await openFrame({ signedIn: true, replies: { daysingInfo: RECORD } })
+    w.kit.bus.emit(EventNames.page_event.open_rooster_popup_event)
+    await w.flush()
+    expect(shown(w.wrapper, 'rooster-popup')).toBe(true)
+    await tap(w, 'rooster-popup-close')
+    w.kit.bus.emit(EventNames.page_event.open_rotatry_popup_event)
+    await w.flush()
+    expect(shown(w.wrapper, 'wheel-popup')).toBe(true)
+    await tap(w, 'wheel-popup-close')
+    w.store.walletStatus = 0
+    w.kit.bus.emit(EventNames.page_event.open_first_recharge_popup_event)
+    await w.flush(400)
+    expect(w.store.walletStatus).toBe(1)
+    expect(top(w)).toBe('src/pages/wallet/wallet')
+  })
+
+  it('"on_close_sub_page" closes the shell\'s open popups and the drop menu, and moves no page', async () => {
+    const w = await openFrame({ signedIn: true, replies: { daysingInfo: { data: { todaySigned: true } } } })
+    await tap(w, 'top-avatar')
+    w.kit.bus.emit(PlainEvents.bannerCheckin)
+    await w.flush()
+    expect(shown(w.wrapper, 'daycash-popup')).toBe(true)
+    const log = busLog(w)
+    w.kit.bus.emit(PlainEvents.on_close_sub_page)
+    await w.flush()
+    expect(shown(w.wrapper, 'daycash-popup')).toBe(false)
+    expect(shown(w.wrapper, 'drop-menu')).toBe(false)
+    expect(log).toEqual(['on_close_sub_page', 'daysign_close', 'on_hide_drop_menu'])
+    expect(top(w)).toBe('src/pages/main/main')
+    // The banner's popup leads nowhere when it closes.
+    expect(w.count('ActivityFirstRechargeInfo2')).toBe(0)
+  })
+
+  it('the earn tab asks for its data each time it is shown', async () => {
+    const w = await openFrame({ signedIn: true, replies: { daysingInfo: RECORD } })
+    const log = busLog(w)
+    await tap(w, 'bottom-2')
+    await tap(w, 'bottom-2')
+    await tap(w, 'bottom-0')
+    await tap(w, 'bottom-2')
+    expect(log.filter((e) => e === 'get_data_earn_1')).toHaveLength(2)
+  })
+})
+
 describe('listeners', () => {
   const names = [
     ...Object.values(EventNames.game_event),

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test'
+import { control, expect, SAMPLE, test } from './fixture'
+import { expectGuest, expectSignedIn, FRAME, logOut, tapLogin, tapRegister } from './frame'
+
+const LOGIN = 'src/pages/login/login'
+
+async function openLogin(app: { waitForTop(r: string): Promise<void> }, page: Page, register = false) {
+  await page.goto('/?package=com.fantasyhall.app.in')
+  await app.waitForTop(FRAME)
+  await expectGuest(page)
+  if (register) await tapRegister(page)
+  else await tapLogin(page)
+  await app.waitForTop(LOGIN)
+  await expect(page.locator('.kit-page--entering')).toHaveCount(0)
+}
+
+test('password login: back on the frame, signed in, the gateway connected', async ({ app, page }) => {
+  await openLogin(app, page)
+  await expect(page.getByTestId('login-tab')).toHaveAttribute('data-active', 'true')
+  await page.getByTestId('phone').fill(SAMPLE.india.account)
+  await page.getByTestId('password').fill(SAMPLE.india.password)
+  await app.screenshot('login-filled')
+  await page.getByTestId('confirm').click()
+  await app.waitForTop(FRAME)
+  expect(await app.pageState(LOGIN)).toBe('gone')
+  await expectSignedIn(page, { nickname: 'Arjun', balanceText: '₹ 1550.50' })
+  await expect(page.getByTestId('loading')).toBeHidden()
+  await expect.poll(async () => (await control(app.request, 'users/1001')).gatewayConnections).toBe(1)
+  expect(await app.count('PwdLogin')).toBe(1)
+  expect(await app.count('DotList')).toBe(1)
+})
+
+test('a wrong password shows the server\'s message and keeps the fields', async ({ app, page }) => {
+  await openLogin(app, page)
+  await page.getByTestId('phone').fill(SAMPLE.india.account)
+  await page.getByTestId('password').fill('wrongpass')
+  await page.getByTestId('confirm').click()
+  await expect(page.locator('.van-toast')).toContainText('Incorrect phone number or password')
+  expect(await app.topRoute()).toBe(LOGIN)
+  await expect(page.getByTestId('phone')).toHaveValue(SAMPLE.india.account)
+  await expect(page.getByTestId('password')).toHaveValue('wrongpass')
+  await expect(page.getByTestId('loading')).toBeHidden()
+  await app.screenshot('login-wrong-password')
+})
+
+test('invalid fields show their rule and send nothing', async ({ app, page }) => {
+  await openLogin(app, page)
+  await page.getByTestId('phone').fill('5123')
+  await page.getByTestId('password').fill('abc')
+  await page.getByTestId('confirm').click()
+  await expect(page.getByTestId('phone-error')).not.toBeEmpty()
+  await expect(page.getByTestId('password-error')).not.toBeEmpty()
+  expect(await app.count('PwdLogin')).toBe(0)
+  await app.screenshot('login-invalid')
+})
+
+test('registration of a new number signs the player in', async ({ app, page }) => {
+  await openLogin(app, page, true)
+  await expect(page.getByTestId('register-tab')).toHaveAttribute('data-active', 'true')
+  await expect(page.getByTestId('phone')).toHaveValue('')
+  await page.getByTestId('phone').fill('9123456780')
+  await page.getByTestId('password').fill('newpass1')
+  await app.screenshot('login-register')
+  await page.getByTestId('confirm').click()
+  await app.waitForTop(FRAME)
+  await expectSignedIn(page, { balanceText: '₹ 0.00' })
+  expect(await app.count('Register')).toBe(1)
+  // A log-out forgets the remembered account.
+  await logOut(page)
+  await expectGuest(page)
+  await tapLogin(page)
+  await app.waitForTop(LOGIN)
+  await expect(page.getByTestId('phone')).toHaveValue('')
+})
+
+test('SMS-code login: the code is sent to the market\'s number, counts down, and signs in', async ({ app, page }) => {
+  await page.clock.install()
+  await openLogin(app, page)
+  await page.getByTestId('way-code').click()
+  await page.getByTestId('phone').fill(SAMPLE.india.account)
+  await page.getByTestId('send-code').click()
+  await expect(page.getByTestId('code-sent')).toBeVisible()
+  await expect(page.getByTestId('send-code')).toHaveText('60s')
+  await page.clock.runFor(400)
+  await app.screenshot('login-code-sent')
+  const sms = await control(app.request, `sms?telNumber=${SAMPLE.india.account}`)
+  expect(sms.callingCode).toBe('91')
+  await page.clock.runFor(1_700)
+  await expect(page.getByTestId('code-sent')).toBeHidden()
+  await page.clock.runFor(3_000)
+  await expect(page.getByTestId('send-code')).toHaveText(/^5[45]s$/)
+  // Asking again during the countdown sends nothing.
+  await page.getByTestId('send-code').click({ force: true })
+  expect(await app.count('SmsSend')).toBe(1)
+
+  // A wrong code keeps the fields.
+  await page.getByTestId('code').fill(sms.smsCode === '000000' ? '111111' : '000000')
+  await page.getByTestId('confirm').click()
+  await expect(page.locator('.van-toast')).toContainText('Incorrect verification code')
+  await expect(page.getByTestId('phone')).toHaveValue(SAMPLE.india.account)
+
+  await page.getByTestId('code').fill(sms.smsCode)
+  await page.getByTestId('confirm').click()
+  await app.waitForTop(FRAME)
+  await expectSignedIn(page, { nickname: 'Arjun' })
+  expect(await app.count('CodeLogin')).toBe(2)
+  expect(await app.count('PwdLogin')).toBe(0)
+})

@@ -1,0 +1,90 @@
+// A build step: the message tables the app reads before its first page, and that page's
+// chunk, are lazy chunks the entry script asks for only once it runs. Named as module
+// preloads in index.html they download in parallel with the entry script instead of after it.
+import { existsSync } from 'node:fs'
+import type { Plugin } from 'vite'
+
+/** The table a first start reads for a build's package name (besides the fallback table). */
+const MARKET_TABLES: Readonly<Record<string, string>> = { in: 'en-hi', bd: 'en-bd', pk: 'en-ur', eg: 'en-ar' }
+/** Builds that learn their market at run time start on the India market's table. */
+const DEFAULT_TABLE = 'en-hi'
+export const FALLBACK_TABLE = 'en-ur'
+/** The entry page's source file. */
+export const FIRST_PAGE = 'src/pages/launch/launch.vue'
+const STORE_PREFIX = 'com.qemlu.'
+const MAPPING_SEGMENT = 'vxmap'
+
+/**
+ * The locale codes of the tables a first start of this build loads (no language chosen
+ * yet): the market's table and the fallback table. A test holds this to what the app does.
+ */
+export function firstTables(packageName: string): string[] {
+  const pkg = String(packageName ?? '')
+  const last = pkg.split('.').pop() ?? ''
+  const market = pkg.length > 10 && Object.prototype.hasOwnProperty.call(MARKET_TABLES, last) ? last : null
+  const store = pkg.startsWith(STORE_PREFIX) && !pkg.includes(MAPPING_SEGMENT)
+  const first = market !== null && !store ? MARKET_TABLES[market] : DEFAULT_TABLE
+  return [...new Set([first, FALLBACK_TABLE])]
+}
+
+export interface FirstLoadOptions {
+  /** Locale codes of the tables to preload (src/locale/<code>.json). */
+  tables: string[]
+  /** Source files of the first page, relative to the project root; the first that exists is taken. */
+  firstPages: string[]
+  /** Other lazy modules the start awaits before its first page, relative to the project root. */
+  modules?: string[]
+}
+
+/** The chunk of a module and the chunks it imports statically, without the entry chunk. */
+function withImports(bundle: Record<string, { type: string; fileName: string; imports?: string[]; isEntry?: boolean }>, fileName: string, into: Set<string>): void {
+  const chunk = bundle[fileName]
+  if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || into.has(fileName)) return
+  into.add(fileName)
+  for (const dep of chunk.imports ?? []) withImports(bundle, dep, into)
+}
+
+export function firstLoadPreload(opts: FirstLoadOptions): Plugin {
+  let root = process.cwd()
+  let base = '/'
+  return {
+    name: 'first-load-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const page = opts.firstPages.find((p) => existsSync(`${root}/${p}`))
+        const wanted = new Set<string>([
+          ...opts.tables.map((code) => `${root}/src/locale/${code}.json`),
+          ...(page ? [`${root}/${page}`] : []),
+          ...(opts.modules ?? []).map((m) => `${root}/${m}`),
+        ])
+        const files = new Set<string>()
+        for (const out of Object.values(bundle)) {
+          if (out.type === 'chunk' && out.facadeModuleId && wanted.has(out.facadeModuleId)) {
+            withImports(bundle as unknown as Parameters<typeof withImports>[0], out.fileName, files)
+          }
+        }
+        // A page chunk's styles are fetched before the chunk may run: fetched early too, applied
+        // only when the page loads them.
+        const styles = new Set<string>()
+        for (const f of files) {
+          const chunk = bundle[f] as { viteMetadata?: { importedCss?: Set<string> } }
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+        }
+        const already = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]))
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
+        return [
+          ...[...files].map((f) => base + f).filter((href) => !already.has(href)).map((href) => link({ rel: 'modulepreload', crossorigin: true, href })),
+          ...[...styles].map((f) => base + f).filter((href) => !already.has(href)).map((href) => link({ rel: 'preload', as: 'style', href })),
+        ]
+      },
+    },
+  }
+}
