@@ -24,8 +24,6 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
-          // Vant's components import their own CSS; let Vite handle it instead of Node.
-          server: { deps: { inline: ['vant'] } },
           exclude: ['src/fantasy/**', 'src/locale/**'],
           // Vant's components import their style sheets; Vite must handle them, not Node.
           server: { deps: { inline: ['vant'] } },

@@ -160,6 +160,11 @@ test('the drawer: a category shows the home tab and closes; support opens the ch
   await inFrame(page, 'menu-live-support').click()
   expect((await chat).url()).toContain('/support-chat?')
   await expect(inFrame(page, 'setting-menu')).toBeVisible()
+  // The FAQ page is not built yet: the player is told so and the drawer stays.
+  await inFrame(page, 'menu-faq').click()
+  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  expect(await app.topRoute()).toBe(FRAME)
+  await expect(inFrame(page, 'setting-menu')).toBeVisible()
 
   await inFrame(page, 'menu-language').click()
   await app.waitForTop(LANGUAGE)
@@ -213,4 +218,15 @@ test('the avatar opens the drop menu; a tap elsewhere in the frame closes it', a
   await app.waitForTop(WALLET)
   await backToFrame(app, page)
   await expect(inFrame(page, 'drop-menu')).toHaveCount(0)
+})
+
+test('the message page: a failed load says so and a retry shows the mail', async ({ app, page }) => {
+  await app.fail({ path: 'MessageList', kind: '500', times: 1 })
+  await app.open(MESSAGE, { signin: USER })
+  await expect(page.getByTestId('message-error')).toBeVisible()
+  await expect(page.locator('.kit-page--entering')).toHaveCount(0)
+  await app.screenshot('hall-messages-error')
+  await page.getByTestId('message-retry').click()
+  await expect(page.getByTestId('message-list')).toBeVisible()
+  await expect(page.getByTestId('mail-unread')).toHaveCount(2)
 })

@@ -61,8 +61,8 @@ test('each kind of failed request is told to the player and reaches the right ca
     [{ kind: '500' }, 'fail,complete', 'Network exception'],
     [{ kind: 'not-json' }, 'fail,complete', 'Network exception'],
     [{ kind: 'code', code: 7, msg: 'Wallet is busy' }, 'fail,complete', 'Wallet is busy'],
-    // The login page is asked for; until it is built the player is told so.
-    [{ kind: '401' }, 'complete', 'This page is not available yet'],
+    // The player is asked to sign in and the login page opens.
+    [{ kind: '401' }, 'complete', 'Please login to continue'],
   ]
   for (const [rule, outcomes, toast] of cases) {
     await app.fail({ path: 'UserBalance', times: 1, ...rule })
@@ -74,6 +74,12 @@ test('each kind of failed request is told to the player and reaches the right ca
       await app.screenshot('toast-error')
     }
     await page.clock.runFor(2500)
+    if (rule.kind === '401') {
+      await expect(page.locator('[data-page="src/pages/login/login"]')).toBeVisible()
+      await page.goBack()
+      await page.clock.runFor(500)
+      await expect(page.locator('[data-page="src/pages/login/login"]')).toHaveCount(0)
+    }
   }
   // A request that gets no answer gives up after a minute.
   await app.fail({ path: 'UserBalance', times: 1, kind: 'timeout' })
@@ -97,6 +103,7 @@ test('a signed-in player talks to the gateway both ways', async ({ app, page }) 
   await page.getByTestId('ask-balance').click()
   await expect(lines.nth(1)).toContainText('"balance":125050')
   await app.push({ userId: SAMPLE.india.userId, command: 'RechargeNoticeResp', body: { type: 1 } })
-  await expect(lines.nth(2)).toHaveText('2/2003 {"type":1}')
+  // The app itself asks the balance after each gateway login, so the notice may not be third.
+  await expect(lines.filter({ hasText: '2/2003' })).toHaveText(['2/2003 {"type":1}'])
   await app.screenshot('harness-gateway')
 })

@@ -4,7 +4,7 @@ import { config, currencyDefaultLocale, EventNames, IP_LOOKUP_URL, isAllowedHost
 import { isRecord } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { catalogue } from '@/locale/catalogue'
-import { logAt, platform } from '@/shell'
+import { logAt, platform, registerSecret } from '@/shell'
 import { useAppStore } from '@/store'
 import { appState } from './app-state'
 import { on_recv_message, onLoginRepeat, sendBalanceRequest, WALLET_ROUTE } from './gateway-handler'
@@ -84,7 +84,10 @@ function keepReferrer(query: Record<string, string>): void {
 
 async function readInviteCode(): Promise<void> {
   try {
-    useAppStore().inviteId = inviteCodeFrom(await kit().getClipboardData())
+    const code = inviteCodeFrom(await kit().getClipboardData())
+    // Never in a log line, wherever it might turn up.
+    if (code) registerSecret(code)
+    useAppStore().inviteId = code
   } catch {
     /* no clipboard: no invite code */
   }
@@ -117,7 +120,7 @@ export async function onLaunch(query: Record<string, string>): Promise<void> {
   await readInviteCode()
   if (!subscribed) {
     subscribed = true
-    k.bus.on(EventNames.net_event.socket_message, (m) => on_recv_message(m as Parameters<typeof on_recv_message>[0]))
+    k.bus.on(EventNames.net_event.socket_message, on_recv_message)
     k.bus.on(EventNames.game_event.login_repeat, onLoginRepeat)
   }
 }

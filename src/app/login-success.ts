@@ -7,6 +7,7 @@ import { kit } from '@/kit'
 import { clone, cmd2pb, logAt, registerSecret, server_type, shellCloseLoading } from '@/shell'
 import { useAppStore } from '@/store'
 import { readGatewayUrls } from './readers/basic-info'
+import { onLogOut } from './session'
 import type { LoginResult } from './readers/login'
 
 const SOURCE = 'app/login-success.ts'
@@ -70,6 +71,8 @@ export function cancelConnectChain(): void {
   attemptCleanup = null
   gatewayLoginAnswered()
 }
+
+onLogOut(cancelConnectChain)
 
 /** The gateway answered the login: the overlay's own wait ends. */
 export function gatewayLoginAnswered(): void {

@@ -6,7 +6,6 @@ import { kit, parsePageUrl } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { forgetSecret, logAt, shellCloseLoading, shellToast } from '@/shell'
 import { useAppStore } from '@/store'
-import { cancelConnectChain } from './login-success'
 
 const LOGIN_ROUTE = parsePageUrl(Pages.Login.Url).route
 let loginOpening = false
@@ -51,6 +50,13 @@ export function doLogin(): void {
     })
 }
 
+const logOutHooks: (() => void)[] = []
+
+/** Work of the session that a log-out must end (the gateway connect after a login). */
+export function onLogOut(fn: () => void): void {
+  if (!logOutHooks.includes(fn)) logOutHooks.push(fn)
+}
+
 /**
  * Ends the session: every stored key goes but the build's two, the remembered password goes,
  * the gateway closes, and nothing of the previous player stays in the store.
@@ -65,7 +71,7 @@ export function doLoginOut(): void {
   const keep = (v: unknown) => v !== '' && v !== null && v !== undefined
   if (keep(mapping)) k.storage.setStorageSync(StorageKeys.isMappingPackage, mapping)
   if (keep(country)) k.storage.setStorageSync(StorageKeys.googlePackageCountryCode, country)
-  cancelConnectChain()
+  for (const fn of logOutHooks) fn()
   store.ws.close()
   forgetSecret(store.token)
   store.hasLogin = false

@@ -17,9 +17,6 @@ export const StorageKeys = {
   banner: 'banner',
   rewardInfo: 'rewardInfo',
 
-  // The hall's recharge bonus tiers, as the popup chain last stored them
-  rewardInfo: 'rewardInfo',
-
   // Fantasy hand-offs between pages and the live caches
   fantasyMatchDetail: 'fantasy_match_detail',
   fantasyMatchDetailTab: 'fantasy_match_detail_tab',

@@ -8,8 +8,8 @@ export const HOT_POSITION = 2
 const GOLD_IMAGE = '/static/images/activity/deposit/gold'
 
 export interface RechargeBonusTier {
-  /** Currency id of the market the tier applies to; 0 = every market. */
-  nationId: unknown
+  /** Currency id of the market the tier applies to (sent as text too); 0 = every market. */
+  nationId: number
   /** Deposit amount in major units; null when the server's amount is unreadable. */
   rechargeAmount: number | null
   /** Bonus amount in major units; null when unreadable. */
@@ -49,7 +49,7 @@ function count(v: unknown): number | null {
 function markTier(row: Rec, position: number): RechargeBonusTier {
   return {
     ...row,
-    nationId: row.nationId,
+    nationId: finiteOrNull(row.nationId) ?? 0,
     rechargeAmount: majorUnits(row.rechargeAmount),
     extraAmount: majorUnits(row.extraAmount),
     turnover: row.turnover,

@@ -7,6 +7,8 @@ import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld, type Rep
 
 const LAUNCH = 'src/pages/launch/launch'
 const MAIN = 'src/pages/main/main'
+/** The hall frame's own requests, once the launch has landed on it. */
+const FRAME_PATHS: ReadonlySet<string> = new Set([ApiPath.UserBalance, ApiPath.daysingInfo, ApiPath.ActivityFirstRechargeInfo2])
 const GATEWAYS = ['ws://127.0.0.1:4310/gateway?node=0', 'ws://127.0.0.1:4310/gateway?node=1', 'ws://127.0.0.1:4310/gateway?node=2']
 const unauthorized: HttpResponse = { statusCode: 401, data: { code: 401, msg: 'Please sign in', data: null } }
 
@@ -20,6 +22,10 @@ function replies(over: ReplyTable = {}): ReplyTable {
     [ApiPath.GetGameList]: okReply({ categoryGameList: [{ gameType: 2 }], hotGameList: [], factoryList: [] }),
     [ApiPath.ActivityList]: okReply({ list: [{ activityId: 1003, mainImage: '/a.png' }, { activityId: 1003, mainImage: '/b.png' }, { activityId: 5 }] }),
     [ApiPath.TokenLogin]: okReply({ token: 'tok-new', info: { userId: 10, nickname: 'Arjun', totalBalance: 155050 } }),
+    // What the hall frame asks once it is there.
+    [ApiPath.UserBalance]: okReply({ balance: 155050, balanceWins: 0, remainWagers: 0 }),
+    [ApiPath.daysingInfo]: okReply(null),
+    [ApiPath.ActivityFirstRechargeInfo2]: okReply({ list: [] }),
     ...over,
   }
 }
@@ -36,7 +42,7 @@ async function start(over: ReplyTable = {}, prepare?: (w: ReturnType<typeof setu
   world.kit.bus.on(EventNames.game_event.login_success, () => logins.push(1))
   const t = await openTestPage(LAUNCH, { world })
   await t.flush()
-  const paths = () => t.requests().map((r) => new URL(r.url).pathname.replace('/clientapi', ''))
+  const paths = () => t.requests().map((r) => new URL(r.url).pathname.replace('/clientapi', '')).filter((p) => !FRAME_PATHS.has(p))
   const query = (path: string): Record<string, unknown> => t.requests(path)[0]?.data ?? {}
   return { t, world, logins, paths, query }
 }
@@ -241,6 +247,8 @@ describe('waiting for a store build\'s market', () => {
     expect(s.paths()[0]).toBe(ApiPath.GetBasicInfo)
     await vi.advanceTimersByTimeAsync(1_000)
     expect(tokenLogins(s.t)).toBe(1)
+    // The hall frame's own 2 s wait before its popups runs out too.
+    await vi.advanceTimersByTimeAsync(2_000)
     expect(vi.getTimerCount()).toBeLessThanOrEqual(1)
   })
 })

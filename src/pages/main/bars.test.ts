@@ -324,6 +324,17 @@ describe('the drawer', () => {
     expect(drawerOpen(w)).toBe(false)
   })
 
+  it('its fade-in timer and the chain\'s wait end with the frame', async () => {
+    const w = await openFrame({ signedIn: true, replies: { daysingInfo: RECORD } })
+    w.kit.bus.emit(PlainEvents.on_click_main_menu)
+    await w.flush(10)
+    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2)
+    await w.close()
+    expect(vi.getTimerCount()).toBe(0)
+    await w.flush(5000)
+    expect(w.count('daysingInfo')).toBe(0)
+  })
+
   it('the banner takes a guest to the sign-in prompt', async () => {
     const w = await openFrame()
     w.kit.bus.emit(PlainEvents.on_click_main_menu)

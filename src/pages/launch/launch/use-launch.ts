@@ -132,7 +132,7 @@ export function useLaunch() {
   async function tokenLogin(): Promise<boolean> {
     const ad = platform.getAdInfo()
     const payload = {
-      deviceId: platform.deviceId,
+      deviceId: await platform.getDeviceId(),
       bundleName: config.bundle_name,
       inviteCode: store.inviteId,
       appVersion: APP_VERSION_NAME,

@@ -145,10 +145,10 @@ export function useLogin() {
     phone.value = ''
   }
 
-  function loginBody() {
+  async function loginBody() {
     const ad = platform.getAdInfo()
     return {
-      deviceId: platform.deviceId,
+      deviceId: await platform.getDeviceId(),
       bundleName: config.bundle_name,
       inviteCode: store.inviteId,
       appVersion: APP_VERSION_NAME,
@@ -169,7 +169,7 @@ export function useLogin() {
     shellShowLoading()
     const typed = password.value
     const account = phone.value
-    const { deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin } = loginBody()
+    const { deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin } = await loginBody()
     const data = await postData(path, { account, password: encrypt_util.md5(typed), deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin })
     if (data === null) return
     const result = readLoginResult(data)
@@ -191,7 +191,7 @@ export function useLogin() {
   }
 
   async function codeLogin(): Promise<void> {
-    const base = loginBody()
+    const base = await loginBody()
     const data = await postData(ApiPath.CodeLogin, {
       account: phone.value,
       deviceId: base.deviceId,

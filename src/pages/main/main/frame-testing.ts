@@ -1,7 +1,7 @@
 // Opens the hall frame on the fake kit with canned replies per endpoint, for the frame's tests.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h, type Component } from 'vue'
 import { ApiPath, BasePath } from '@/config'
 import { type RequestOptions } from '@/kit'
 import { PageStackView } from '@/kit/view'
@@ -13,11 +13,8 @@ import MainTop from '../MainTop.vue'
 export type Reply = { data: unknown } | { code: number; msg?: string } | 'network' | 'pending'
 export type Replies = Partial<Record<keyof typeof ApiPath, Reply | Reply[]>>
 
-const WithTop = defineComponent({
-  name: 'WithTop',
-  setup: () => () => h('div', { 'data-testid': 'with-top' }, [h(MainTop)]),
-})
-const Blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-blank': name }) })
+const WithTop: Component = { name: 'WithTop', render: () => h('div', { 'data-testid': 'with-top' }, [h(MainTop)]) }
+const Blank = (name: string): Component => ({ name, render: () => h('div', { 'data-blank': name }) })
 
 const mounted: VueWrapper[] = []
 
