@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
   test: {
+    // Vant's per-component style imports are CSS files: let Vite handle them in tests too.
+    server: { deps: { inline: ['vant'] } },
     projects: [
       {
         extends: true,

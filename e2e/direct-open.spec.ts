@@ -1,4 +1,4 @@
-import { expect, SAMPLE, test } from './fixture'
+import { expect, SAMPLE, STANDIN, test } from './fixture'
 
 const POLL = 'src/dev/harness/poll'
 const SECOND = 'src/dev/harness/second'
@@ -68,4 +68,15 @@ test('an unknown sample user is told on the base page, and the page opens as a g
   await page.goBack()
   await expect(page.getByTestId('base-signin')).toContainText('Sign-in of user 999 failed')
   await app.screenshot('direct-open-signin-failed')
+})
+
+test('a user signed in through the fixture is the one the next opened page starts with', async ({ app, page, request }) => {
+  const { token } = await app.signIn(SAMPLE.indiaEmpty.userId)
+  expect(token).not.toBe('')
+  await app.open(SECOND)
+  await page.goBack()
+  await expect(page.getByTestId('base-signin')).toHaveText(`Signed in as user ${SAMPLE.indiaEmpty.userId}`)
+  const user = await (await request.get(`${STANDIN}/__standin/users/${SAMPLE.indiaEmpty.userId}`)).json()
+  expect(user.data.signedIn).toBe(true)
+  expect(await app.count('TokenLogin')).toBe(1)
 })

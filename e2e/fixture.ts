@@ -14,6 +14,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { ApiPath, BasePath } from '../src/config/api'
+import { StorageKeys } from '../src/config/storage-keys'
 import { createStorage, memoryBackend, WEB_STORAGE_PREFIX } from '../src/kit/storage'
 import { e2eDirs, ports } from '../scripts/ports.mjs'
 
@@ -83,7 +84,7 @@ export class AppDriver {
    */
   async signIn(userId: number): Promise<{ token: string; userId: number }> {
     const data = await control(this.request, 'login', { userId })
-    await this.writeStorage({ token: data.token })
+    await this.writeStorage({ [StorageKeys.token]: data.token })
     this.signedIn = userId
     return { token: data.token as string, userId }
   }

@@ -54,6 +54,12 @@ async function stop(code = 0) {
 process.on('SIGINT', () => void stop(0))
 process.on('SIGTERM', () => void stop(0))
 process.on('SIGHUP', () => void stop(0))
+// npm passes a SIGTERM of `npm start` on to no one: when the process that started this one
+// is gone, stop as well.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0)
+}, 500).unref()
 
 run('npx', ['tsx', 'standin/main.ts'], { STANDIN_QUIET: process.env.STANDIN_QUIET ?? '1', ...standinBuildEnv() })
 run('npx', ['vite', '--mode', 'standin', '--port', String(ports.dev), '--strictPort'], standinBuildEnv())
@@ -65,6 +71,8 @@ setTimeout(() => {
   console.log(`  One page alone:       ${APP}?open=src%2Fdev%2Fharness%2Fpoll&signin=1001`)
   console.log(`  Kit test pages:       ${APP}?harness=1`)
   console.log(`  Stand-in server:      http://127.0.0.1:${ports.standin}  (controls under /__standin/)\n`)
+  // BROWSER=none, as with other development servers: no browser is opened.
+  if (process.env.BROWSER === 'none') return
   const opener = process.platform === 'darwin' ? 'open' : process.platform === 'win32' ? 'start' : 'xdg-open'
   const o = spawn(opener, [APP], { stdio: 'ignore', detached: true })
   o.on('error', () => console.log('  Open the address above in a browser.'))

@@ -6,6 +6,7 @@ import { cmd2pb, server_type, type CommandName, type ServerTypeName } from '../s
 import { bearerToken } from './auth'
 import type { StandinContext } from './context'
 import { isRecord } from './endpoint'
+import { reseedFixtures } from './endpoints/fixtures'
 import { signIn } from './endpoints/login'
 import { HttpError, ok } from './envelope'
 import { balanceBody } from './gateway'
@@ -89,6 +90,8 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
         }
         ctx.reset(scenario)
         if (nowMs !== undefined) ctx.clock.set(nowMs)
+        // Fixture times follow the reset instant.
+        reseedFixtures(ctx)
         return ok({ scenario, now: ctx.clock.now() })
       })
 

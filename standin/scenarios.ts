@@ -15,6 +15,10 @@ export const scenarios: Record<string, Scenario> = {
   'ip-down': (state) => {
     state.ip.failure = { kind: '500', remaining: null, delayMs: null, code: 0, msg: '' }
   },
+  /** 300 upcoming fixtures instead of the sample ones: long lists. */
+  'many-fixtures': (state) => {
+    state.manyFixtures = 300
+  },
 }
 
 export function scenarioNames(): string[] {

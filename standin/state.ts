@@ -4,6 +4,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { createHallState, type HallState } from './hall'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
+import type { FixtureRecord } from './fixtures-seed'
 
 export interface Wallet {
   /** Minor units, like every amount the server sends. */
@@ -97,6 +98,10 @@ export interface StandinState {
   nextUserId: number
   /** Sign-in records, mail and bonus tiers of the hall. */
   hall: HallState
+  /** The fixtures, timed from the clock at every reset through the control (else when first needed). */
+  fixtures?: FixtureRecord[]
+  /** Set by a scenario: that many generated fixtures instead of the sample ones. */
+  manyFixtures?: number
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.

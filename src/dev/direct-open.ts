@@ -3,7 +3,7 @@
 // first signs that stand-in sample user in the way the launch page's token login would.
 import { reactive } from 'vue'
 import { _post, pageMembers } from '@/app'
-import { ApiPath, APP_VERSION_NAME, config } from '@/config'
+import { ApiPath, APP_VERSION_NAME, config, StorageKeys } from '@/config'
 import { isRecord } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { clone, logAt, platform, registerSecret } from '@/shell'
@@ -42,7 +42,7 @@ function controlToken(userId: number): Promise<string | null> {
 }
 
 /** The launch page's token login and the first four steps of what a login success does. */
-async function tokenLogin(): Promise<boolean> {
+export async function tokenLogin(): Promise<boolean> {
   const store = useAppStore()
   const ad = platform.getAdInfo()
   const payload = {
@@ -71,7 +71,7 @@ async function tokenLogin(): Promise<boolean> {
           const user = store.userInfo as Record<string, unknown>
           for (const [key, value] of Object.entries(data.info)) user[key] = clone(value)
         }
-        kit().storage.setStorageSync('token', data.token)
+        kit().storage.setStorageSync(StorageKeys.token, data.token)
         resolve(true)
       },
       () => resolve(false),
@@ -96,7 +96,7 @@ export async function signInSample(userIdText: string): Promise<boolean> {
   registerSecret(token)
   const store = useAppStore()
   store.token = token
-  kit().storage.setStorageSync('token', token)
+  kit().storage.setStorageSync(StorageKeys.token, token)
   const ok = await tokenLogin()
   directOpenState.signIn = ok ? 'done' : 'failed'
   directOpenState.reason = ok ? '' : 'The token login failed'

@@ -8,4 +8,5 @@ export async function registerHarness(): Promise<void> {
   registerExtraRoute('src/dev/harness/poll', () => import('./harness/poll.vue'))
   registerExtraRoute('src/dev/harness/second', () => import('./harness/second.vue'))
   registerExtraRoute('src/dev/harness/texts', () => import('./harness/texts.vue'))
+  registerExtraRoute('src/dev/harness/fantasy', () => import('./harness/fantasy.vue'))
 }

@@ -5,6 +5,7 @@ import type { StandinContext } from '../context'
 import { registerAccount } from './account'
 import { registerBasicInfo } from './basic-info'
 import { registerLobby } from './lobby'
+import { registerFixtures } from './fixtures'
 import { registerLogin } from './login'
 import { registerUser } from './user'
 import { registerWallet } from './wallet'
@@ -18,4 +19,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerLobby(app, ctx)
   registerWallet(app, ctx)
   registerHall(app, ctx)
+  registerFixtures(app, ctx)
 }

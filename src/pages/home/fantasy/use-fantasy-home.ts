@@ -1,0 +1,175 @@
+// The fantasy home: its bottom tabs (announced on the bus), the Home tab's list over the store's
+// fixtures, the 15 s poll while the fantasy category is selected and the 1 s clock.
+
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { EventNames } from '@/config'
+import { StorageKeys } from '@/config/storage-keys'
+import { kit } from '@/kit'
+import { usePageClock, usePagePoll } from '@/kit/timers'
+import { shellNav } from '@/shell'
+import { useAppStore } from '@/store'
+import { buildFixtureCards, cardTimePrimary, listKeys, orderFixtureCards, type FixtureCard, type FixtureSort } from './fixture-list'
+import { openMatchDeps, refreshStoreFixtures } from './fixture-requests'
+import { openMatchDetail } from './open-match'
+
+export const FANTASY_CATEGORY = 7
+export const FIXTURE_POLL_MS = 15_000
+export const HOME_LIST_SIZE = 5
+export const POINT_SYSTEM_TAB_KEY = StorageKeys.fantasyPointSystemTab
+
+export type BottomTab = 'home' | 'matches' | 'profile'
+
+/**
+ * What the My Matches and Profile tabs do when the home asks them to read. They have no data of
+ * their own yet; the joined-matches strip, My Matches and Profile plug in here.
+ */
+export interface FantasyHomeTabs {
+  /** The Home tab is shown (or re-shown): read the joined matches, first clearing a dirty flag. */
+  refreshJoinedMatches(): void
+  /** My Matches was selected: read its list for the selected filter. */
+  readMyMatches(): void
+  /** Profile was selected: read the first profile page. */
+  readFirstProfilePage(): void
+  /** A join or team change happened above the hall. */
+  onJoinedMatchesChanged(): void
+}
+
+const NO_TABS: FantasyHomeTabs = {
+  refreshJoinedMatches: () => {},
+  readMyMatches: () => {},
+  readFirstProfilePage: () => {},
+  onJoinedMatchesChanged: () => {},
+}
+
+export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = NO_TABS) {
+  const store = useAppStore()
+  const bus = kit().bus
+  const activeBottomTab = ref<BottomTab>('home')
+  const activeTopTab = ref<FixtureSort>('recommended')
+  const lineupTipKey = ref<string | null>(null)
+  const now = usePageClock(1000, { keepWhileCovered: true })
+
+  // Cards follow the store's list and the chosen tab, never the clock.
+  const allCards = computed(() => buildFixtureCards(store.fantasyFixturesList, Date.now()))
+  const displayMatchList = computed(() => orderFixtureCards(allCards.value, activeTopTab.value).slice(0, HOME_LIST_SIZE))
+  const fantasyTabMatchTotalCount = computed(() => allCards.value.length)
+  const showFantasyViewAllMatches = computed(() => fantasyTabMatchTotalCount.value > HOME_LIST_SIZE)
+  const keys = computed(() => listKeys(displayMatchList.value))
+  const timeLines = computed(() => displayMatchList.value.map((card) => cardTimePrimary(card, now.value)))
+
+  function announceBottomTab(tab: BottomTab): void {
+    bus.emit(EventNames.page_event.fantasy_bottom_tab_event, tab)
+  }
+
+  function readTab(tab: BottomTab, onSwitchToCategory: boolean): void {
+    if (tab === 'home') tabs.refreshJoinedMatches()
+    else if (tab === 'profile') tabs.readFirstProfilePage()
+    // My Matches is read when it is selected, not when the category comes back.
+    else if (!onSwitchToCategory) tabs.readMyMatches()
+  }
+
+  watch(
+    activeBottomTab,
+    (tab) => {
+      announceBottomTab(tab)
+      readTab(tab, false)
+    },
+    { immediate: true },
+  )
+
+  const poll = usePagePoll(
+    () =>
+      category() === FANTASY_CATEGORY
+        ? refreshStoreFixtures().then((rows) => {
+            if (rows !== null) firstRead.value = 'done'
+          })
+        : undefined,
+    FIXTURE_POLL_MS,
+    { keepWhileCovered: true, active: () => category() === FANTASY_CATEGORY },
+  )
+
+  let destroyed = false
+  watch(
+    category,
+    (value, previous) => {
+      poll.restart()
+      if (value !== FANTASY_CATEGORY || previous === FANTASY_CATEGORY) return
+      // Once per switch to the category, after the hall has shown it.
+      void nextTick(() => {
+        if (destroyed || category() !== FANTASY_CATEGORY) return
+        announceBottomTab(activeBottomTab.value)
+        readTab(activeBottomTab.value, true)
+      })
+    },
+    { immediate: true },
+  )
+
+  // What an empty list means: still loading, the read failed, or there are no matches.
+  const firstRead = ref<'pending' | 'failed' | 'done'>('pending')
+  const onJoinedChanged = () => tabs.onJoinedMatchesChanged()
+  onMounted(() => {
+    void refreshStoreFixtures().then((rows) => {
+      if (firstRead.value === 'pending') firstRead.value = rows === null ? 'failed' : 'done'
+    })
+    bus.on(EventNames.page_event.fantasy_joined_matches_changed, onJoinedChanged)
+  })
+  onBeforeUnmount(() => {
+    destroyed = true
+    bus.off(EventNames.page_event.fantasy_joined_matches_changed, onJoinedChanged)
+  })
+
+  function switchBottomTab(tab: BottomTab): void {
+    activeBottomTab.value = tab
+  }
+
+  function switchTopTab(tab: FixtureSort): void {
+    activeTopTab.value = tab
+    lineupTipKey.value = null
+  }
+
+  function toggleTip(card: FixtureCard, key: string): void {
+    if (card.lineupAnnounced) return
+    lineupTipKey.value = lineupTipKey.value === key ? null : key
+  }
+
+  function onExploreMatchCardClick(card: FixtureCard): void {
+    lineupTipKey.value = null
+    openMatchDetail(openMatchDeps(), { opener: 'home', card })
+  }
+
+  function openPointSystem(tab?: string): void {
+    const key = (tab ?? '').trim().toLowerCase() || 'howtoplay'
+    try {
+      kit().storage.setStorageSync(POINT_SYSTEM_TAB_KEY, key)
+    } catch {
+      // The point system page opens on its first tab.
+    }
+    shellNav('Main', 'FantasyPointSystem')
+  }
+
+  return {
+    activeBottomTab,
+    activeTopTab,
+    lineupTipKey,
+    displayMatchList,
+    keys,
+    firstRead,
+    emptyText: computed(() => emptyListText(firstRead.value, 'No matches right now')),
+    timeLines,
+    fantasyTabMatchTotalCount,
+    showFantasyViewAllMatches,
+    switchBottomTab,
+    switchTopTab,
+    toggleTip,
+    onExploreMatchCardClick,
+    openPointSystem,
+    openHelpSupport: () => shellNav('Main', 'FantasyHelpSupport'),
+    openAllMatches: () => shellNav('Main', 'FantasyAllMatches'),
+  }
+}
+
+function emptyListText(read: 'pending' | 'failed' | 'done', none: string): string {
+  if (read === 'pending') return 'Loading matches…'
+  if (read === 'failed') return 'Matches could not be loaded'
+  return none
+}
