@@ -13,6 +13,7 @@ const FRAME_PATHS: ReadonlySet<string> = new Set([
   ApiPath.daysingInfo,
   ApiPath.ActivityFirstRechargeInfo2,
   ApiPath.fixturesList,
+  ApiPath.fixturesMyList,
   ApiPath.VipList,
   ApiPath.EarnAwards,
 ])
@@ -34,6 +35,7 @@ function replies(over: ReplyTable = {}): ReplyTable {
     [ApiPath.daysingInfo]: okReply(null),
     [ApiPath.ActivityFirstRechargeInfo2]: okReply({ list: [] }),
     [ApiPath.fixturesList]: okReply({ list: [] }),
+    [ApiPath.fixturesMyList]: okReply({ list: [] }),
     [ApiPath.VipList]: okReply({ list: [] }),
     [ApiPath.EarnAwards]: okReply({}),
     ...over,
