@@ -16,7 +16,6 @@ const FRAME_PATHS: ReadonlySet<string> = new Set([
   ApiPath.fixturesMyList,
   ApiPath.VipList,
   ApiPath.EarnAwards,
-  ApiPath.fixturesMyList,
   ApiPath.fixturesUserInfo,
 ])
 const GATEWAYS = ['ws://127.0.0.1:4310/gateway?node=0', 'ws://127.0.0.1:4310/gateway?node=1', 'ws://127.0.0.1:4310/gateway?node=2']
@@ -40,7 +39,6 @@ function replies(over: ReplyTable = {}): ReplyTable {
     [ApiPath.fixturesMyList]: okReply({ list: [] }),
     [ApiPath.VipList]: okReply({ list: [] }),
     [ApiPath.EarnAwards]: okReply({}),
-    [ApiPath.fixturesMyList]: okReply({ list: [] }),
     [ApiPath.fixturesUserInfo]: okReply({}),
     ...over,
   }
