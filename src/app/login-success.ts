@@ -1,10 +1,10 @@
 // What every successful login does: fill the session, keep the token, pick this player's
 // gateway and sign in there. The launch page connects once without waiting; the login page
 // runs the connect chain below, which outlives the page and so keeps its own timers here.
-import { EventNames, StorageKeys } from '@/config'
+import { APP_VERSION_NAME, config, EventNames, StorageKeys } from '@/config'
 import { isRecord } from '@/fantasy/read'
 import { kit } from '@/kit'
-import { clone, cmd2pb, logAt, registerSecret, server_type, shellCloseLoading } from '@/shell'
+import { clone, cmd2pb, logAt, platform, registerSecret, server_type, shellCloseLoading } from '@/shell'
 import { useAppStore } from '@/store'
 import { readGatewayUrls } from './readers/basic-info'
 import { onLogOut } from './session'
@@ -19,6 +19,21 @@ export const LAST_ATTEMPT = 3
 export const LOGIN_ANSWER_WAIT_MS = 10_000
 export const CONNECT_TIMEOUT_TEXT = '网关连接超时'
 export const CONNECT_FAILED_TEXT = '连接失败'
+
+/** What every login request tells the server about the device and the build. */
+export async function loginDeviceFields() {
+  const store = useAppStore()
+  const ad = platform.getAdInfo()
+  return {
+    deviceId: await platform.getDeviceId(),
+    bundleName: config.bundle_name,
+    inviteCode: store.inviteId,
+    appVersion: APP_VERSION_NAME,
+    adid: ad.adid,
+    gaid: ad.gaid,
+    origin: ad.origin,
+  }
+}
 
 /** Steps 1 to 4: the login flag, the token in the store and in storage, the user's fields. */
 export function applyLoginResult(result: LoginResult): void {

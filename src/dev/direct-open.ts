@@ -2,11 +2,13 @@
 // page alone, over a plain base page so its Back has somewhere to go, and "signin=<user id>"
 // first signs that stand-in sample user in the way the launch page's token login would.
 import { reactive } from 'vue'
-import { _post, pageMembers } from '@/app'
-import { ApiPath, APP_VERSION_NAME, config, StorageKeys } from '@/config'
+import { pageMembers, postData } from '@/app'
+import { applyLoginResult, loginDeviceFields } from '@/app/login-success'
+import { readLoginResult } from '@/app/readers/login'
+import { ApiPath, StorageKeys } from '@/config'
 import { isRecord } from '@/fantasy/read'
 import { kit } from '@/kit'
-import { clone, logAt, platform, registerSecret } from '@/shell'
+import { logAt, registerSecret } from '@/shell'
 import { useAppStore } from '@/store'
 
 export const BASE_ROUTE = 'src/dev/harness/base'
@@ -43,40 +45,10 @@ function controlToken(userId: number): Promise<string | null> {
 
 /** The launch page's token login and the first four steps of what a login success does. */
 export async function tokenLogin(): Promise<boolean> {
-  const store = useAppStore()
-  const ad = platform.getAdInfo()
-  const payload = {
-    deviceId: await platform.getDeviceId(),
-    bundleName: config.bundle_name,
-    inviteCode: store.inviteId,
-    appVersion: APP_VERSION_NAME,
-    adid: ad.adid,
-    gaid: ad.gaid,
-    origin: ad.origin,
-  }
-  return new Promise((resolve) => {
-    _post(
-      ApiPath.TokenLogin,
-      payload,
-      (envelope) => {
-        const data: unknown = envelope.data
-        if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') {
-          resolve(false)
-          return
-        }
-        registerSecret(data.token)
-        store.hasLogin = true
-        store.token = data.token
-        if (isRecord(data.info)) {
-          const user = store.userInfo as Record<string, unknown>
-          for (const [key, value] of Object.entries(data.info)) user[key] = clone(value)
-        }
-        kit().storage.setStorageSync(StorageKeys.token, data.token)
-        resolve(true)
-      },
-      () => resolve(false),
-    )
-  })
+  const result = readLoginResult(await postData(ApiPath.TokenLogin, await loginDeviceFields()))
+  if (!result) return false
+  applyLoginResult(result)
+  return true
 }
 
 export async function signInSample(userIdText: string): Promise<boolean> {

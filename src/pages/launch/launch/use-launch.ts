@@ -3,14 +3,14 @@
 import { ref } from 'vue'
 import { getData, postData, reinitializeLanguage } from '@/app'
 import { appState } from '@/app/app-state'
-import { applyLoginResult, connectGatewayOnce, selectGatewayUrl } from '@/app/login-success'
+import { applyLoginResult, connectGatewayOnce, loginDeviceFields, selectGatewayUrl } from '@/app/login-success'
 import { readBasicInfo, readGatewayUrls, type BasicInfoReply } from '@/app/readers/basic-info'
 import { readLoginResult } from '@/app/readers/login'
-import { ApiPath, APP_VERSION_NAME, config, EventNames, HOSTS, isAllowedHost, Pages, PlainEvents, StorageKeys } from '@/config'
+import { ApiPath, config, EventNames, HOSTS, isAllowedHost, Pages, PlainEvents, StorageKeys } from '@/config'
 import { isRecord, recordsOf, textOf, type Rec } from '@/fantasy/read'
 import { kit } from '@/kit'
 import { usePagePoll } from '@/kit/timers'
-import { logAt, platform, preloadImages, shellCloseCutscene, shellToast } from '@/shell'
+import { logAt, preloadImages, shellCloseCutscene, shellToast } from '@/shell'
 import { useAppStore, type BasicInfo } from '@/store'
 import { formatBytes } from './bytes'
 
@@ -130,16 +130,7 @@ export function useLaunch() {
   }
 
   async function tokenLogin(): Promise<boolean> {
-    const ad = platform.getAdInfo()
-    const payload = {
-      deviceId: await platform.getDeviceId(),
-      bundleName: config.bundle_name,
-      inviteCode: store.inviteId,
-      appVersion: APP_VERSION_NAME,
-      adid: ad.adid,
-      gaid: ad.gaid,
-      origin: ad.origin,
-    }
+    const payload = await loginDeviceFields()
     const result = readLoginResult(await postData(ApiPath.TokenLogin, payload))
     if (!result) return false
     applyLoginResult(result)

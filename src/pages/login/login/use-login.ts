@@ -2,16 +2,15 @@
 // code with its countdown, the three logins and what follows a successful one.
 import { computed, ref, shallowRef } from 'vue'
 import { _post, openUrl, postData } from '@/app'
-import { applyLoginResult, selectGatewayUrl, startConnectChain } from '@/app/login-success'
+import { applyLoginResult, loginDeviceFields, selectGatewayUrl, startConnectChain } from '@/app/login-success'
 import { refreshUnreadMail } from '@/app/player'
 import { readLoginResult } from '@/app/readers/login'
 import { openSupportChat } from '@/app/support-link'
-import { ApiPath, APP_VERSION_NAME, config, LOGIN_PASSWORD_ENTRY, Pages, StorageKeys } from '@/config'
+import { ApiPath, config, LOGIN_PASSWORD_ENTRY, Pages, StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { usePageClock, usePageTimeout } from '@/kit/timers'
 import { t } from '@/locale/catalogue'
-import { encrypt_util, Links, logAt, platform, shellCloseLoading, shellNav, shellShowLoading, shellToast } from '@/shell'
-import { useAppStore } from '@/store'
+import { encrypt_util, Links, logAt, shellCloseLoading, shellNav, shellShowLoading, shellToast } from '@/shell'
 import { codeErrType, confirmAction, passwordErrType, phoneErrType, phoneMaxLen, smsCallingCode, type ConfirmAction } from './validation'
 
 const SOURCE = 'pages/login/use-login.ts'
@@ -42,7 +41,6 @@ const LINK_ENTRIES = { Telegram: Links.Telegram, WhatsApp: Links.Whatsapp, Youtu
 
 export function useLogin() {
   const k = kit()
-  const store = useAppStore()
   const clock = usePageClock(1000)
   const timeouts = usePageTimeout()
 
@@ -145,19 +143,6 @@ export function useLogin() {
     phone.value = ''
   }
 
-  async function loginBody() {
-    const ad = platform.getAdInfo()
-    return {
-      deviceId: await platform.getDeviceId(),
-      bundleName: config.bundle_name,
-      inviteCode: store.inviteId,
-      appVersion: APP_VERSION_NAME,
-      adid: ad.adid,
-      gaid: ad.gaid,
-      origin: ad.origin,
-    }
-  }
-
   function toMainHome(): void {
     void refreshUnreadMail()
     const pages = k.getCurrentPages()
@@ -169,7 +154,7 @@ export function useLogin() {
     shellShowLoading()
     const typed = password.value
     const account = phone.value
-    const { deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin } = await loginBody()
+    const { deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin } = await loginDeviceFields()
     const data = await postData(path, { account, password: encrypt_util.md5(typed), deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin })
     if (data === null) return
     const result = readLoginResult(data)
@@ -191,7 +176,7 @@ export function useLogin() {
   }
 
   async function codeLogin(): Promise<void> {
-    const base = await loginBody()
+    const base = await loginDeviceFields()
     const data = await postData(ApiPath.CodeLogin, {
       account: phone.value,
       deviceId: base.deviceId,
