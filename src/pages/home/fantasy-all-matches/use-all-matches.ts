@@ -10,6 +10,7 @@ import {
   buildFixtureCards,
   formatLeagueType,
   listKeys,
+  nextLineupTip,
   orderFixtureCards,
   seriesKey,
   SORT_OPTIONS,
@@ -141,8 +142,7 @@ export function useAllMatches() {
   }
 
   function toggleTip(card: FixtureCard, key: string): void {
-    if (card.lineupAnnounced) return
-    lineupTipKey.value = lineupTipKey.value === key ? null : key
+    lineupTipKey.value = nextLineupTip(lineupTipKey.value, card, key)
   }
 
   function openMatch(card: FixtureCard): void {

@@ -368,6 +368,15 @@ export function orderFixtureCards(cards: readonly FixtureCard[], sort: string): 
   return keyed.sort((a, b) => compare(a, b) || a.index - b.index).map((k) => k.card)
 }
 
+/**
+ * The card whose lineup tip shows after a tap on `key`'s chip: an announced lineup has no tip,
+ * and a second tap on the same chip closes it.
+ */
+export function nextLineupTip(current: string | null, card: { lineupAnnounced: boolean }, key: string): string | null {
+  if (card.lineupAnnounced) return current
+  return current === key ? null : key
+}
+
 // ---------------------------------------------------------------------------------------------
 // Time lines
 

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { usePageClock, usePagePoll } from '@/kit/timers'
 import { useAppStore } from '@/store'
-import { buildCricketCards, listKeys, lobbyTimeLine, type CricketCardRow } from './fixture-list'
+import { buildCricketCards, listKeys, lobbyTimeLine, nextLineupTip, type CricketCardRow } from './fixture-list'
 import { openMatchDeps, requestFixtureRows } from './fixture-requests'
 import { openMatchDetail } from './open-match'
 
@@ -76,8 +76,7 @@ export function useCricketFantasy(category: () => number) {
   void fetchFixturesList(false)
 
   function toggleTip(card: CricketCardRow, key: string): void {
-    if (card.lineupAnnounced) return
-    lineupTipKey.value = lineupTipKey.value === key ? null : key
+    lineupTipKey.value = nextLineupTip(lineupTipKey.value, card, key)
   }
 
   function closeTip(): void {

@@ -8,7 +8,7 @@ import { kit } from '@/kit'
 import { usePageClock, usePagePoll } from '@/kit/timers'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
-import { buildFixtureCards, cardTimePrimary, listKeys, orderFixtureCards, type FixtureCard, type FixtureSort } from './fixture-list'
+import { buildFixtureCards, cardTimePrimary, listKeys, nextLineupTip, orderFixtureCards, type FixtureCard, type FixtureSort } from './fixture-list'
 import { openMatchDeps, refreshStoreFixtures } from './fixture-requests'
 import { openMatchDetail } from './open-match'
 
@@ -128,8 +128,7 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
   }
 
   function toggleTip(card: FixtureCard, key: string): void {
-    if (card.lineupAnnounced) return
-    lineupTipKey.value = lineupTipKey.value === key ? null : key
+    lineupTipKey.value = nextLineupTip(lineupTipKey.value, card, key)
   }
 
   function onExploreMatchCardClick(card: FixtureCard): void {
