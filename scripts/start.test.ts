@@ -34,17 +34,37 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
   return false
 }
 
-describe('npm start', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)('stops the stand-in and the development server on %s', async (signal) => {
+/**
+ * Starts `npm start` on free ports. A port found free can be taken by another test before the
+ * servers bind it; the script then stops at once, and a new set of ports is tried.
+ */
+async function startOnFreePorts() {
+  for (let attempt = 0; attempt < 3; attempt++) {
     const ports = { STANDIN_PORT: await freePort(), STANDIN_IP_PORT: await freePort(), DEV_PORT: await freePort() }
     const child = spawn(process.execPath, ['scripts/start.mjs'], {
       env: { ...process.env, BROWSER: 'none', ...Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)])) },
       stdio: 'ignore',
     })
-    const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
+    let gone = false
+    const exited = new Promise<number | null>((resolve) =>
+      child.once('exit', (code) => {
+        gone = true
+        resolve(code)
+      }),
+    )
     const all = Object.values(ports)
+    const up = await until(async () => gone || (await Promise.all(all.map(listening))).every(Boolean), 30_000)
+    if (up && !gone) return { child, exited, all }
+    child.kill('SIGKILL')
+    await exited
+  }
+  throw new Error('npm start did not come up on three sets of free ports')
+}
+
+describe('npm start', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)('stops the stand-in and the development server on %s', async (signal) => {
+    const { child, exited, all } = await startOnFreePorts()
     try {
-      expect(await until(async () => (await Promise.all(all.map(listening))).every(Boolean), 30_000)).toBe(true)
       child.kill(signal)
       expect(await exited).toBe(0)
       // The servers' own exits may trail the script's by a moment on a busy machine.
@@ -52,5 +72,5 @@ describe('npm start', () => {
     } finally {
       child.kill('SIGKILL')
     }
-  }, 60_000)
+  }, 100_000)
 })
