@@ -1,38 +1,15 @@
 // The lobby's roads: categories and their sections, a game and back, the floating buttons.
 import type { Page } from '@playwright/test'
-import { expect, SAMPLE, test, type AppDriver } from './fixture'
+import { expect, SAMPLE, test } from './fixture'
 import { expectGuest, expectSignedIn, FRAME, frame, inFrame } from './frame'
+import { openedUrls, recordOpenedUrls, START, startSignedIn } from './hall-start'
 import { closePopupChain } from './popup-chain'
 
-const START = '/?package=com.fantasyhall.app.in'
 const LOGIN = 'src/pages/login/login'
 const GAME_SCENE = 'src/pages/home/game/game-scene'
 const ROTARTY = 'src/pages/promo/rotarty/index'
 const SHARE = 'src/pages/promo/rotarty/share'
 
-/** Records what the app opens outside itself instead of opening it. */
-async function recordOpenedUrls(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; open: (url?: string) => null }
-    w.__opened = []
-    w.open = (url?: string) => {
-      w.__opened.push(String(url))
-      return null
-    }
-  })
-}
-
-async function openedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
-}
-
-async function startSignedIn(app: AppDriver, page: Page): Promise<void> {
-  await app.signIn(SAMPLE.india.userId)
-  await page.goto(START)
-  await app.waitForTop(FRAME)
-  await expectSignedIn(page)
-  await closePopupChain(page)
-}
 
 const section = (page: Page, type: number) => inFrame(page, 'game-list').locator(`[data-testid="game-section"][data-section="${type}"]:visible`)
 

@@ -1,34 +1,11 @@
 // The promo tab with its panels and the VIP page, the earnings panel, and the FAQ.
 import type { Page } from '@playwright/test'
-import { control, expect, SAMPLE, test, type AppDriver } from './fixture'
-import { expectSignedIn, FRAME, inFrame } from './frame'
-import { closePopupChain } from './popup-chain'
+import { control, expect, test } from './fixture'
+import { FRAME, inFrame } from './frame'
+import { openedUrls, recordOpenedUrls, startSignedIn } from './hall-start'
 
-const START = '/?package=com.fantasyhall.app.in'
 const FAQ = 'src/pages/common/faq'
 
-async function recordOpenedUrls(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; open: (url?: string) => null }
-    w.__opened = []
-    w.open = (url?: string) => {
-      w.__opened.push(String(url))
-      return null
-    }
-  })
-}
-
-async function openedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
-}
-
-async function startSignedIn(app: AppDriver, page: Page): Promise<void> {
-  await app.signIn(SAMPLE.india.userId)
-  await page.goto(START)
-  await app.waitForTop(FRAME)
-  await expectSignedIn(page)
-  await closePopupChain(page)
-}
 
 /** A finger swipe across an element, from right to left. */
 async function swipeLeft(page: Page, testId: string): Promise<void> {
