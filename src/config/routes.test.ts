@@ -13,6 +13,8 @@ describe('page routes', () => {
         '../pages/home/fantasy-match-detail/ContestCard.vue': loader('part'),
         '../pages/home/fantasy-match-detail/contest-row.vue': loader('lower-case part'),
         '../pages/home/not-in-the-table.vue': loader('stray'),
+        '../pages/home/sections/fantasy-match-detail.vue': loader('section named like a route'),
+        '../pages/home/shared/fixtures/fantasy-match-detail.vue': loader('shared part named like a route'),
       },
       { '../shell/pages/promo/rotarty/WidthdrawalHistory.vue': loader('history') },
     )

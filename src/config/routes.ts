@@ -4,7 +4,8 @@
 // A page's own parts may sit in its folder under PascalCase names
 // (src/pages/home/fantasy-match-detail/ContestCard.vue): they are neither routes nor chunks
 // of their own. Page files have lower-case names; the two shell pages named in PascalCase
-// are listed by name.
+// are listed by name. Folders named `sections` (parts with a composable that other pages
+// host) and `shared` (parts several routes use) hold no page, whatever their files are called.
 import type { Component } from 'vue'
 import { parsePageUrl } from '@/kit/page-url'
 
@@ -80,7 +81,12 @@ export type PageLoader = () => Promise<{ default: Component }>
 
 type PageFiles = Record<string, PageLoader>
 
-const ownFiles: PageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
+const ownFiles: PageFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/[A-Z]*.vue',
+  '!../pages/**/sections/**',
+  '!../pages/**/shared/**',
+])
 const shellFiles: PageFiles = {
   ...import.meta.glob<{ default: Component }>(['../shell/pages/**/*.vue', '!../shell/pages/**/[A-Z]*.vue']),
   ...import.meta.glob<{ default: Component }>('../shell/pages/promo/{rotarty,fruit-slot}/WidthdrawalHistory.vue'),
@@ -103,7 +109,7 @@ export function pageFilesByRoute(own: PageFiles = ownFiles, shell: PageFiles = s
   const byRoute = new Map<string, PageLoader>()
   const add = (files: PageFiles, head: string, table: readonly string[]) => {
     for (const [file, loader] of Object.entries(files)) {
-      if (!file.startsWith(head) || !file.endsWith('.vue')) continue
+      if (!file.startsWith(head) || !file.endsWith('.vue') || /\/(sections|shared)\//.test(file)) continue
       const route = `src/pages/${file.slice(head.length, -'.vue'.length)}`
       if (table.includes(route)) byRoute.set(route, loader)
     }

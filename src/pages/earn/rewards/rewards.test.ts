@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EventNames, PlainEvents } from '@/config'
-import { closeFrames, openFrame, type FrameWorld, type Replies } from '@/pages/main/main/frame-testing'
+import { closeFrames, openFrame, type FrameWorld, type Replies } from '@/test-utils/frame'
 import { overlayState } from '@/shell'
 
 afterEach(() => {

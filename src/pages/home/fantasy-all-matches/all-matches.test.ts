@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiPath } from '@/config'
 import { okReply, openTestPage, setupPageWorld, type TestPage } from '@/test-utils/page'
 import { CARD_SLOT_PX, cardWindow, LIST_TOP_PX, seriesOptionsOf } from './use-all-matches'
-import { buildFixtureCards } from '../fantasy/fixture-list'
+import { buildFixtureCards } from '../shared/fixtures/fixture-list'
 
 // Days are device-local: every rule here is checked in one fixed zone.
 vi.stubEnv('TZ', 'Asia/Kolkata')

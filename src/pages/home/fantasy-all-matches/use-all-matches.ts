@@ -16,9 +16,9 @@ import {
   SORT_OPTIONS,
   type FixtureCard,
   type FixtureSort,
-} from '../fantasy/fixture-list'
-import { openMatchDeps, refreshStoreFixtures } from '../fantasy/fixture-requests'
-import { openMatchDetail } from '../fantasy/open-match'
+} from '../shared/fixtures/fixture-list'
+import { openMatchDeps, refreshStoreFixtures } from '../shared/fixtures/fixture-requests'
+import { openMatchDetail } from '../shared/fixtures/open-match'
 
 export interface SeriesOption {
   value: string

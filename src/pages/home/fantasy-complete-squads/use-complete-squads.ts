@@ -1,9 +1,9 @@
 // The complete squads page: the match and the top-pick tab its opener handed over.
 import { computed, shallowRef } from 'vue'
 import { StorageKeys } from '@/config'
-import { readSquadsTab, type TopPickTab } from '../fantasy-info/hand-off'
-import { topPicksMetricLabel } from '../fantasy-info/top-picks'
-import { readStored, useMatchInfo } from '../fantasy-info/use-match-info'
+import { readSquadsTab, type TopPickTab } from '../shared/match-info/hand-off'
+import { topPicksMetricLabel } from '../shared/match-info/top-picks'
+import { readStored, useMatchInfo } from '../shared/match-info/use-match-info'
 
 export function useCompleteSquads() {
   const info = useMatchInfo()

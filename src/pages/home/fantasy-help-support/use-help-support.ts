@@ -1,5 +1,5 @@
 // The help page's open entry: the first one at every opening, at most one at a time.
-import { useSingleOpen } from '../fantasy-info/accordion'
+import { useSingleOpen } from '../shared/match-info/accordion'
 import { HELP_FAQS } from './faqs'
 
 export function useHelpSupport() {

@@ -3,7 +3,7 @@
 import { computed, shallowRef } from 'vue'
 import { StorageKeys } from '@/config'
 import { kit } from '@/kit'
-import { useSingleOpen } from '../fantasy-info/accordion'
+import { useSingleOpen } from '../shared/match-info/accordion'
 import { HOW_TO_PLAY } from './how-to-play'
 import { chooseOpeningTab, DEFAULT_POINT_TAB, type PointTab } from './opening-tab'
 import { POINT_TABLES } from './point-tables'

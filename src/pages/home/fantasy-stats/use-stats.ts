@@ -2,8 +2,8 @@
 // it leads on to (they find the same stored match).
 import { shallowRef } from 'vue'
 import { Pages } from '@/config'
-import { openEntry, useMatchInfo } from '../fantasy-info/use-match-info'
-import type { TopPickTab } from '../fantasy-info/hand-off'
+import { openEntry, useMatchInfo } from '../shared/match-info/use-match-info'
+import type { TopPickTab } from '../shared/match-info/hand-off'
 
 export function useStats() {
   const { match, load } = useMatchInfo()

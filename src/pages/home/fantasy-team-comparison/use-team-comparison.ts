@@ -1,6 +1,6 @@
 // The comparison page: the match's sides and whether each side's recent matches are listed.
 import { shallowRef } from 'vue'
-import { useMatchInfo } from '../fantasy-info/use-match-info'
+import { useMatchInfo } from '../shared/match-info/use-match-info'
 
 export function useTeamComparison() {
   const { match, load } = useMatchInfo()

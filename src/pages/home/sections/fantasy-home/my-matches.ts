@@ -4,7 +4,7 @@
 import { type FixturePhase, fixtureStatusBucket, toFixtureStartTs } from '@/fantasy/fixture-phase'
 import { formatRupeeFromMinor } from '@/fantasy/money'
 import { isFiniteNumber, isPresent, isRecord, numberOf, payloadRoot, recordsOf, textOf, type Rec } from '@/fantasy/read'
-import { buildFixtureCard, formatLeagueType, type FixtureCard } from './fixture-list'
+import { buildFixtureCard, formatLeagueType, type FixtureCard } from '../../shared/fixtures/fixture-list'
 
 export const DAY_MS = 86_400_000
 const FOUR_HOURS_MS = 14_400_000

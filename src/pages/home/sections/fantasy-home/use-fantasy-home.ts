@@ -8,9 +8,9 @@ import { kit } from '@/kit'
 import { usePageClock, usePagePoll } from '@/kit/timers'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
-import { buildFixtureCards, cardTimePrimary, listKeys, nextLineupTip, orderFixtureCards, type FixtureCard, type FixtureSort } from './fixture-list'
-import { openMatchDeps, refreshStoreFixtures } from './fixture-requests'
-import { openMatchDetail } from './open-match'
+import { buildFixtureCards, cardTimePrimary, listKeys, nextLineupTip, orderFixtureCards, type FixtureCard, type FixtureSort } from '../../shared/fixtures/fixture-list'
+import { openMatchDeps, refreshStoreFixtures } from '../../shared/fixtures/fixture-requests'
+import { openMatchDetail } from '../../shared/fixtures/open-match'
 
 export const FANTASY_CATEGORY = 7
 export const FIXTURE_POLL_MS = 15_000

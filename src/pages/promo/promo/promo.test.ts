@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EventNames, navEventName } from '@/config'
-import { closeFrames, openFrame, shown, type FrameWorld, type Replies } from '@/pages/main/main/frame-testing'
+import { closeFrames, openFrame, shown, type FrameWorld, type Replies } from '@/test-utils/frame'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -4,7 +4,7 @@ import { ApiPath, EventNames } from '@/config'
 import type { HttpError, HttpResponse, RequestOptions } from '@/kit'
 import { codeReply, okReply, openTestPage, setupPageWorld, type TestPage } from '@/test-utils/page'
 import CricketFantasy from './CricketFantasy.vue'
-import FantasyHome from './FantasyHome.vue'
+import FantasyHome from '../fantasy-home/FantasyHome.vue'
 import { hasSharedFixturesRequest } from './use-cricket-fantasy'
 
 // Days are device-local: every rule here is checked in one fixed zone.

@@ -4,9 +4,9 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { usePageClock, usePagePoll } from '@/kit/timers'
 import { useAppStore } from '@/store'
-import { buildCricketCards, listKeys, lobbyTimeLine, nextLineupTip, type CricketCardRow } from './fixture-list'
-import { openMatchDeps, requestFixtureRows } from './fixture-requests'
-import { openMatchDetail } from './open-match'
+import { buildCricketCards, listKeys, lobbyTimeLine, nextLineupTip, type CricketCardRow } from '../../shared/fixtures/fixture-list'
+import { openMatchDeps, requestFixtureRows } from '../../shared/fixtures/fixture-requests'
+import { openMatchDetail } from '../../shared/fixtures/open-match'
 
 export const EXPLORE_CATEGORY = 0
 export const FIXTURE_POLL_MS = 15_000

@@ -12,8 +12,8 @@ import { kit } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { useAppStore } from '@/store'
 import { fantasyHost } from '@/app/fantasy-host'
-import { readFixtureRows, LIVE_SOURCES } from './fixture-list'
-import { openMatchDeps } from './fixture-requests'
+import { readFixtureRows, LIVE_SOURCES } from '../../shared/fixtures/fixture-list'
+import { openMatchDeps } from '../../shared/fixtures/fixture-requests'
 import {
   buildHistoryItems,
   buildJoinedMatchesList,
@@ -30,7 +30,7 @@ import {
   type MyMatchItem,
   type ProfileHistoryItem,
 } from './my-matches'
-import { openMatchDetail } from './open-match'
+import { openMatchDetail } from '../../shared/fixtures/open-match'
 import type { BottomTab, FantasyHomeTabs } from './use-fantasy-home'
 
 export const HISTORY_SENTINEL_MARGIN_PX = 120

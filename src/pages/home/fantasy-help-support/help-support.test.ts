@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openTestPage, type TestPage } from '@/test-utils/page'
-import { HELP_FAQS } from './fantasy-help-support/faqs'
+import { HELP_FAQS } from './faqs'
 
 const open = () => openTestPage('src/pages/home/fantasy-help-support')
 const openFaqs = (t: TestPage) =>

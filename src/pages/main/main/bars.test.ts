@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { EventNames, navEventName, Pages, PlainEvents } from '@/config'
 import { shellNav } from '@/shell'
-import { closeFrames, openFrame, shown, type FrameWorld } from './main/frame-testing'
-import { balanceText, messageBadge, readMessageCount, vipBadgeImage, vipLabel, avatarImage } from './top/texts'
-import { fadeDelay, flagFor, keepsDrawerOpen } from './setting_menu/items'
+import { closeFrames, openFrame, shown, type FrameWorld } from '../../../test-utils/frame'
+import { balanceText, messageBadge, readMessageCount, vipBadgeImage, vipLabel, avatarImage } from '../top/texts'
+import { fadeDelay, flagFor, keepsDrawerOpen } from '../setting-menu/items'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -422,7 +422,7 @@ describe('listeners', () => {
     await w.close()
     // The shell's own "on_close_sub_page" listener lives for the run.
     expect(counts()).toBe(1)
-    const MainTop = (await import('./MainTop.vue')).default
+    const MainTop = (await import('../MainTop.vue')).default
     const alone = mount(MainTop)
     expect(counts()).toBe(4)
     alone.unmount()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config, EventNames, PlainEvents } from '@/config'
 import { overlayState } from '@/shell'
-import { closeFrames, openFrame, shown, type FrameWorld, type Replies } from './main/frame-testing'
+import { closeFrames, openFrame, shown, type FrameWorld, type Replies } from '../../../test-utils/frame'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -8,7 +8,7 @@ import { PageStackView } from '@/kit/view'
 import { checkLogin } from '@/app'
 import { configureNavGate, listenForSubPageClose } from '@/shell'
 import { setupApp, type TestWorld } from '@/test-utils/app'
-import MainTop from '../MainTop.vue'
+import MainTop from '../pages/main/MainTop.vue'
 
 export type Reply = { data: unknown } | { code: number; msg?: string } | 'network' | 'pending'
 export type Replies = Partial<Record<keyof typeof ApiPath, Reply | Reply[]>>
@@ -47,7 +47,7 @@ export async function openFrame(opts: { signedIn?: boolean; userId?: number; rep
     resolve: {
       headless: false,
       resolve: (r) => {
-        if (r === 'src/pages/main/main') return () => import('../main.vue')
+        if (r === 'src/pages/main/main') return () => import('../pages/main/main.vue')
         if (r === 'src/pages/test/with-top') return async () => ({ default: WithTop })
         if (r.startsWith('src/')) return async () => ({ default: Blank(r) })
         return null
