@@ -124,6 +124,25 @@ export default tseslint.config(
     },
   },
   {
+    // The bottom layer: the store, the app, the shell, the fantasy library and the stand-in all
+    // read records through it, so it reads nothing of theirs.
+    files: ['src/base/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...appImports('src/base sits below everything else: it imports nothing of the app, the fantasy library or the stand-in.'),
+          patterns: [
+            {
+              group: [...APP_MODULES, ...APP_FOLDERS.flatMap((f) => [`${f}`, `**/${f}`, `**/${f}/**`]), '@/fantasy', '@/fantasy/**', '**/fantasy/**', '**/standin/**', '*.vue'],
+              message: 'src/base sits below everything else: it imports nothing of the app, the fantasy library or the stand-in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Shared with the stand-in (and the browser tests), which run in Node without the app.
     files: ['src/config/api.ts', 'src/shell/gateway-protocol.ts', 'src/kit/storage.ts'],
     rules: {

@@ -16,7 +16,7 @@ export default defineConfig({
         test: {
           name: 'lib',
           environment: 'node',
-          include: ['src/fantasy/**/*.test.ts', 'src/locale/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/fantasy/**/*.test.ts', 'src/base/**/*.test.ts', 'src/locale/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
           benchmark: { include: ['src/**/*.bench.ts'] },
         },
       },
@@ -26,7 +26,7 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
-          exclude: ['src/fantasy/**', 'src/locale/**'],
+          exclude: ['src/fantasy/**', 'src/base/**', 'src/locale/**'],
           // Vant's components import their style sheets; Vite must handle them, not Node.
           server: { deps: { inline: ['vant'] } },
           benchmark: { include: [] },

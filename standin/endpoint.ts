@@ -57,4 +57,4 @@ export function queryText(query: Record<string, unknown>, name: string): string 
   return typeof first === 'string' ? first : undefined
 }
 
-export { isRecord } from '../src/fantasy/read'
+export { isRecord } from '../src/base/read'

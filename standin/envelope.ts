@@ -2,12 +2,9 @@
 // reply judge sees the same shape whatever went wrong.
 
 import type { FastifyInstance } from 'fastify'
+import type { ApiEnvelope } from '../src/config/api'
 
-export interface ApiEnvelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+export type { ApiEnvelope }
 
 /** Non-zero envelope codes the stand-in answers with HTTP 200. */
 export const ErrorCode = {

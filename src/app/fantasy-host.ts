@@ -1,6 +1,7 @@
 // The app as the fantasy library sees it. Pages pass `fantasyHost()` to the library, never the
 // store or the page itself: the library reads the cached fixture detail as `fixtureDetailById`,
 // a name the store does not have, and a store passed in its place would read as "no detail".
+import type { PageName } from '@/config'
 import { kit } from '@/kit'
 import type { FantasyHost, FantasyStorage } from '@/fantasy/host'
 import { shellNav, shellToast } from '@/shell'
@@ -20,7 +21,8 @@ export function fantasyHost(): Required<FantasyHost> {
   const store = useAppStore()
   return {
     storage: storage(),
-    shellNav: (from, to, navCode) => shellNav(from, to, navCode),
+    // The library names pages by text; shellNav refuses and logs a name outside the table.
+    shellNav: (from, to, navCode) => shellNav(from as PageName, to as PageName, navCode),
     openPage: (url, animationType, animationDuration) => {
       void kit().navigateTo({ url, animationType, animationDuration })
     },

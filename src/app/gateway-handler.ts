@@ -1,6 +1,6 @@
 // The app's handling of the six gateway commands it listens to.
 import { EventNames, Pages, StorageKeys } from '@/config'
-import { isRecord, numberOf } from '@/fantasy/read'
+import { isRecord, numberOf } from '@/base/read'
 import { kit } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { cmd2pb, logAt, server_type, shellCloseLoading, shellErrorPopup, shellToast, type GatewayMessage } from '@/shell'

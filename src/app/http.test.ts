@@ -4,7 +4,7 @@ import { ApiPath } from '@/config'
 import type { HttpError, HttpResponse, RequestOptions } from '@/kit'
 import { overlayState, shellShowLoading } from '@/shell'
 import { setupApp, type TestWorld } from '@/test-utils/app'
-import { _get, _post, getData, postData } from './http'
+import { _get, _post, apiGet, apiPost, payloadOf } from './http'
 import { pageMembers } from './members-state'
 
 let w: TestWorld
@@ -153,21 +153,46 @@ describe('building a request', () => {
 describe('the promise form', () => {
   it.each(replies)('%s', async (_label, path, outcome, toasts, _seen, _loading, data) => {
     w.kit.onRequest(() => outcome as HttpResponse | HttpError)
-    await expect(getData(path)).resolves.toEqual(data)
+    const reply = await apiGet(path)
+    expect(reply.ok ? reply.data : null).toEqual(data)
+    expect(reply.ok).toBe(data !== null)
     // the failure was already shown by the one judge of replies
     expect(w.kit.toasts.map((t) => `${t.icon}:${t.title}`)).toEqual(toasts)
   })
 
+  it.each([
+    ['data null', { code: 0, msg: '', data: null } as Record<string, unknown>],
+    ['no data at all', { code: 0, msg: '' } as Record<string, unknown>],
+  ])('a success with %s is a success', async (_label, body) => {
+    w.kit.onRequest(() => ({ statusCode: 200, data: body }))
+    const reply = await apiGet(ApiPath.UserBalance)
+    expect(reply).toEqual({ ok: true, data: body.data, envelope: body })
+    expect(w.kit.toasts).toEqual([])
+  })
+
+  it.each([
+    ['fields under data', { code: 0, msg: '', data: { list: [1] } }, { list: [1] }],
+    ['fields beside code', { code: 0, msg: '', list: [1] }, { code: 0, msg: '', list: [1] }],
+    ['data null', { code: 0, msg: '', data: null, list: [1] }, { code: 0, msg: '', data: null, list: [1] }],
+  ])('payloadOf reads %s', async (_label, body, payload) => {
+    w.kit.onRequest(() => ({ statusCode: 200, data: body }))
+    expect(payloadOf(await apiGet(ApiPath.fixturesList))).toEqual(payload)
+  })
+
+  it('payloadOf gives null for a failure', () => {
+    expect(payloadOf({ ok: false })).toBeNull()
+  })
+
   it('sends the same request as the callback form', async () => {
     w.kit.onRequest(() => ({ statusCode: 200, data: { code: 0, data: [1, 2] } }))
-    await expect(postData(ApiPath.PwdLogin, { telNumber: '1' })).resolves.toEqual([1, 2])
+    await expect(apiPost(ApiPath.PwdLogin, { telNumber: '1' })).resolves.toMatchObject({ ok: true, data: [1, 2] })
     expect(w.kit.requests[0]).toMatchObject({ method: 'POST', data: { telNumber: '1' }, header: { 'content-type': 'application/json' } })
-    await expect(getData(ApiPath.UserBalance, { a: 1 })).resolves.toEqual([1, 2])
+    await expect(apiGet(ApiPath.UserBalance, { a: 1 })).resolves.toMatchObject({ ok: true, data: [1, 2] })
     expect(w.kit.requests[1]).toMatchObject({ method: 'GET', data: { a: 1 } })
   })
 
-  it('resolves null for a refused path without sending', async () => {
-    await expect(getData('https://evil.example/x')).resolves.toBeNull()
+  it('fails a refused path without sending', async () => {
+    await expect(apiGet('https://evil.example/x')).resolves.toEqual({ ok: false })
     expect(w.kit.requests).toHaveLength(0)
   })
 })

@@ -1,8 +1,8 @@
 // The one way to call the application server. Every failure is shown to the player here, the
 // loading overlay is closed on every failure, and only an envelope with code 0 reaches the
 // caller's success callback. Nothing is thrown; the completion callback runs last, always.
-import { ApiPath, BasePath, isAllowedHost, NETWORK_TIMEOUT_MS } from '@/config'
-import { isRecord } from '@/fantasy/read'
+import { ApiPath, BasePath, isAllowedHost, NETWORK_TIMEOUT_MS, type ApiEnvelope, type ApiReply } from '@/config'
+import { isRecord } from '@/base/read'
 import { kit, type HttpError, type HttpResponse } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { logAt, shellCloseLoading, shellToast } from '@/shell'
@@ -10,11 +10,7 @@ import { useAppStore } from '@/store'
 import { pageMembers } from './members-state'
 import { doLogin } from './session'
 
-export interface ApiEnvelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+export type { ApiEnvelope, ApiReply }
 
 export type RawOutcome = HttpResponse | HttpError
 export type OnSuccess = (envelope: ApiEnvelope<unknown>) => void
@@ -138,22 +134,37 @@ export function _post(path: string, params?: Record<string, unknown>, onSuccess?
 }
 
 /**
- * The promise form: the reply's `data` on code 0, else null once the callback form above has
- * shown the failure. The value is the server's, unchecked: read it with a typed reader.
- * A reply whose `data` is itself null cannot be told from a failure here; where that matters,
- * use the callback form.
+ * The promise form, for every page and service: `{ ok: true, data, envelope }` on code 0 (a
+ * `data` of null included), `{ ok: false }` once the callback form above has shown the failure
+ * (a 401 too, after it opened the login page). Read `data` with a typed reader before it is
+ * stored or shown.
  */
-function settle(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): Promise<unknown> {
+function settle(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): Promise<ApiReply> {
   return new Promise((resolve) => {
     // Success runs before completion, so the first resolve wins and completion only catches failures.
-    send(method, path, params, (envelope) => resolve(envelope.data), undefined, () => resolve(null))
+    send(method, path, params, (envelope) => resolve({ ok: true, data: envelope.data, envelope }), undefined, () => resolve({ ok: false }))
   })
 }
 
-export function getData(path: string, params?: Record<string, unknown>): Promise<unknown> {
+export function apiGet(path: string, params?: Record<string, unknown>): Promise<ApiReply> {
   return settle('GET', path, params)
 }
 
-export function postData(path: string, params?: Record<string, unknown>): Promise<unknown> {
+export function apiPost(path: string, params?: Record<string, unknown>): Promise<ApiReply> {
   return settle('POST', path, params)
+}
+
+/**
+ * What a reader gets of a success: `data`, or the whole envelope when `data` is missing, since
+ * some replies put their fields beside `code` instead of under `data`.
+ */
+export function payloadOf(reply: ApiReply): unknown {
+  if (!reply.ok) return null
+  const data = reply.data
+  return data === undefined || data === null ? reply.envelope : data
+}
+
+/** The reply's `data` on success, null after a failure: for readers that take null as nothing read. */
+export function dataOf(reply: ApiReply): unknown {
+  return reply.ok ? reply.data : null
 }

@@ -3,12 +3,12 @@ import type { App } from 'vue'
 import { config } from '@/config'
 import * as shell from '@/shell'
 import { catalogue, t } from '@/locale/catalogue'
-import { _get, _post, getData, postData } from './http'
+import { _get, _post, apiGet, apiPost } from './http'
 import { pageMembers } from './members-state'
 import { reinitializeLanguage } from './package'
 import { checkLogin, doLogin, doLoginOut, openUrl, showError, showSuccess } from './session'
 
-export { _get, _post, getData, postData, type ApiEnvelope, type RawOutcome } from './http'
+export { _get, _post, apiGet, apiPost, payloadOf, dataOf, type ApiEnvelope, type ApiReply, type RawOutcome } from './http'
 export { fantasyHost } from './fantasy-host'
 export { rememberLogin, readRememberedLogin, type RememberedLogin } from './remembered-login'
 export { pageMembers } from './members-state'
@@ -28,8 +28,8 @@ export function installShellMembers(app: App): void {
   g.shellErrorPopup = shell.shellErrorPopup
   shell.listenForSubPageClose()
   shell.configureShellHost({
-    getData,
-    postData,
+    get: apiGet,
+    post: apiPost,
     t,
     locale: () => catalogue().locale.value,
     setLocale: (code) => catalogue().setLocale(code),

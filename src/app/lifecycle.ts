@@ -1,7 +1,7 @@
 // The app's own hooks: the launch that finishes the start-up, the return to the foreground
 // that refreshes the player and the gateway, and the market of a store build.
 import { config, currencyDefaultLocale, EventNames, IP_LOOKUP_URL, isAllowedHost, marketCurrencyIds, PlainEvents, StorageKeys } from '@/config'
-import { isRecord } from '@/fantasy/read'
+import { isRecord } from '@/base/read'
 import { kit } from '@/kit'
 import { catalogue } from '@/locale/catalogue'
 import { logAt, platform, registerSecret } from '@/shell'

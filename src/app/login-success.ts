@@ -2,7 +2,7 @@
 // gateway and sign in there. The launch page connects once without waiting; the login page
 // runs the connect chain below, which outlives the page and so keeps its own timers here.
 import { APP_VERSION_NAME, config, EventNames, StorageKeys } from '@/config'
-import { isRecord } from '@/fantasy/read'
+import { isRecord } from '@/base/read'
 import { kit } from '@/kit'
 import { clone, cmd2pb, logAt, platform, registerSecret, server_type, shellCloseLoading } from '@/shell'
 import { useAppStore } from '@/store'

@@ -1,7 +1,7 @@
 // Everything that depends on the build is derived from the Android package name: build kind,
 // market and currency, the bundle name the server knows, the hosts and the locale.
 import { config, currencyDefaultLocale, HOSTS, marketCurrencyIds, StorageKeys } from '@/config'
-import { finiteOrNull } from '@/fantasy/read'
+import { finiteOrNull } from '@/base/read'
 import { kit } from '@/kit'
 import { catalogue, isLocaleCode, type LocaleCode } from '@/locale/catalogue'
 import { pageMembers } from './members-state'

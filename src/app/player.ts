@@ -3,13 +3,13 @@
 import { ApiPath, config, EventNames, haveDepositKey, PlainEvents, StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { useAppStore } from '@/store'
-import { getData } from './http'
+import { apiGet, dataOf } from './http'
 import { readDynamicInfo, readUnreadMail } from './readers/account'
 import { readRechargeTiers } from './readers/recharge-tiers'
 
 /** VIP level, points and paid times; the VIP page rebuilds on the event. */
 export async function refreshDynamicInfo(): Promise<void> {
-  const info = readDynamicInfo(await getData(ApiPath.GetUserDynamicInfo, { vip: true }))
+  const info = readDynamicInfo(dataOf(await apiGet(ApiPath.GetUserDynamicInfo, { vip: true })))
   if (!info) return
   Object.assign(useAppStore().userInfo, info)
   kit().bus.emit(EventNames.game_event.update_user_data)
@@ -17,7 +17,7 @@ export async function refreshDynamicInfo(): Promise<void> {
 
 /** The unread-mail count under "allMessageCount"; a reply without rows changes nothing. */
 export async function refreshUnreadMail(): Promise<void> {
-  const count = readUnreadMail(await getData(ApiPath.DotList, { types: '6' }))
+  const count = readUnreadMail(dataOf(await apiGet(ApiPath.DotList, { types: '6' })))
   if (count === null) return
   kit().storage.setStorageSync(StorageKeys.allMessageCount, count)
   kit().bus.emit(PlainEvents.update_message_count)
@@ -25,10 +25,10 @@ export async function refreshUnreadMail(): Promise<void> {
 
 /** The first bonus tier of the player's market decides "haveDeposit_<user id>"; none removes it. */
 export async function refreshFirstRechargeTier(): Promise<void> {
-  const data = await getData(ApiPath.ActivityFirstRechargeInfo2)
-  if (data === null) return
+  const reply = await apiGet(ApiPath.ActivityFirstRechargeInfo2)
+  if (!reply.ok) return
   const key = haveDepositKey(useAppStore().userInfo.userId)
-  const [first] = readRechargeTiers(data, config.currency_id)
+  const [first] = readRechargeTiers(reply.data, config.currency_id)
   if (first) kit().storage.setStorageSync(key, first.maxTimes)
   else kit().storage.removeStorageSync(key)
 }

@@ -1,7 +1,7 @@
 // The page helpers of the session: the sign-in check, opening the login page, log-out,
 // outside links and the two one-button dialogs.
 import { EventNames, Pages, StorageKeys } from '@/config'
-import { textOf } from '@/fantasy/read'
+import { textOf } from '@/base/read'
 import { kit, parsePageUrl } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { forgetSecret, logAt, shellCloseLoading, shellToast } from '@/shell'

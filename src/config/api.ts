@@ -3,6 +3,20 @@
 
 export const BasePath = '/clientapi'
 
+/** The shape of every reply of the application server, failures too. */
+export interface ApiEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/**
+ * How one request ended, as the page sees it: a success (an envelope with code 0; its `data`
+ * may be null, which is still a success) or a failure that the request helper has already
+ * shown to the player.
+ */
+export type ApiReply = { ok: true; data: unknown; envelope: ApiEnvelope<unknown> } | { ok: false }
+
 export const ApiPath = {
   GetBasicInfo: '/v1/basic-info',
   Register: '/v1/register',

@@ -2,11 +2,11 @@
 // page alone, over a plain base page so its Back has somewhere to go, and "signin=<user id>"
 // first signs that stand-in sample user in the way the launch page's token login would.
 import { reactive } from 'vue'
-import { pageMembers, postData } from '@/app'
+import { apiPost, dataOf, pageMembers } from '@/app'
 import { applyLoginResult, loginDeviceFields } from '@/app/login-success'
 import { readLoginResult } from '@/app/readers/login'
 import { ApiPath, StorageKeys } from '@/config'
-import { isRecord } from '@/fantasy/read'
+import { isRecord } from '@/base/read'
 import { kit } from '@/kit'
 import { logAt, registerSecret } from '@/shell'
 import { useAppStore } from '@/store'
@@ -45,7 +45,7 @@ function controlToken(userId: number): Promise<string | null> {
 
 /** The launch page's token login and the first four steps of what a login success does. */
 export async function tokenLogin(): Promise<boolean> {
-  const result = readLoginResult(await postData(ApiPath.TokenLogin, await loginDeviceFields()))
+  const result = readLoginResult(dataOf(await apiPost(ApiPath.TokenLogin, await loginDeviceFields())))
   if (!result) return false
   applyLoginResult(result)
   return true

@@ -14,7 +14,7 @@ import {
   groupIndianDigits,
   roundHalfUp,
 } from './money'
-import { finiteOr, firstPositive, firstPresent, isPositive, isPresent, isRecord, listOf, numberOf, textOf } from './read'
+import { finiteOr, firstPositive, firstPresent, isPositive, isPresent, isRecord, listOf, numberOf, textOf } from '../base/read'
 import type { ContestApiRow } from './squads'
 
 /** One prize range: [start rank, end rank, prize] or a record with named fields. */

@@ -1,7 +1,7 @@
 // Spots of a contest and its return rate (the share of spots that win).
 
 import { groupIndianDigits, roundHalfUp } from './money'
-import { finiteOr, firstPresent, isPositive, isRecord, numberOf } from './read'
+import { finiteOr, firstPresent, isPositive, isRecord, numberOf } from '../base/read'
 
 /** `spots` when positive, else `baseSpots` when positive, else 0. */
 export function resolveContestCurrentSpots(row: unknown): number {

@@ -29,7 +29,7 @@
 //   Its total is the best real-number completion; where sums may round, a margin is added.
 // A branch none of whose relaxations has a completion is dead.
 
-import { finiteOrNull, isNonEmpty, isPresent, numberOf, recordsOf } from './read'
+import { finiteOrNull, isNonEmpty, isPresent, numberOf, recordsOf } from '../base/read'
 import {
   FANTASY_ROLES,
   FANTASY_SQUAD_RULES,

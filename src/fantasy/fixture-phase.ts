@@ -5,7 +5,7 @@
 
 import type { FantasyHost } from './host'
 import { toMatchStartTs } from './countdown'
-import { isNonEmpty, isPositive, isPresent, isRecord, numberOf, textOf, type Rec } from './read'
+import { isNonEmpty, isPositive, isPresent, isRecord, numberOf, textOf, type Rec } from '../base/read'
 
 export type FixturePhase = 'upcoming' | 'live' | 'completed'
 

@@ -2,7 +2,7 @@
 // first without repeats, and the displayed row with its avatar.
 
 import { groupIndianDigits } from './money'
-import { finiteOr, isPositive, isPresent, isRecord, numberOf, recordsOf, textOf, type Rec } from './read'
+import { finiteOr, isPositive, isPresent, isRecord, numberOf, recordsOf, textOf, type Rec } from '../base/read'
 import { firstFieldText } from './squads'
 
 /** One row of a leaderboard reply; every field may be missing. */

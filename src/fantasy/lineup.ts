@@ -1,7 +1,7 @@
 // Whether a fixture's line-up has been announced: the server counts announced players in
 // `lineupNum`; any count above 0 means the line-up is out.
 
-import { finiteOr, isRecord, numberOf } from './read'
+import { finiteOr, isRecord, numberOf } from '../base/read'
 
 /** The record's `lineupNum` as a number; 0 when missing, not a number, or no record at all. */
 export function resolveFixtureLineupNum(fixture: unknown): number {

@@ -11,7 +11,7 @@ import {
   splitFixturesRealDataPayload,
   type FixturesRealDataByType,
 } from './real-data'
-import { finiteOrNull, isNonEmpty, isPresent, isRecord, listOf, numberOf, parseJson, textOf, type Rec } from './read'
+import { finiteOrNull, isNonEmpty, isPresent, isRecord, listOf, numberOf, parseJson, textOf, type Rec } from '../base/read'
 import { mapApiRowToFantasyRole, numericFantasyPlayerId, pickPlayerListPoints, pickPlayerListStatsPercents } from './squads'
 
 export const LIVE_PLAYER_INFO_STORAGE = 'fantasy_live_player_info'

@@ -1,7 +1,7 @@
 // Money texts of the fantasy pages: rupees with the Indian digit grouping below one lakh and
 // lakh / crore forms above. Amounts from the server are integers in minor units (paise).
 
-import { numberOf } from './read'
+import { numberOf } from '../base/read'
 
 const LAKH = 100_000
 const CRORE = 10_000_000

@@ -3,7 +3,7 @@
 
 import type { FantasyHost } from './host'
 import { roundHalfUp } from './money'
-import { finiteOr, finiteOrNull, isPositive, isPresent, isRecord, listOf, textOf } from './read'
+import { finiteOr, finiteOrNull, isPositive, isPresent, isRecord, listOf, textOf } from '../base/read'
 import {
   extractUserTeamListFromDetailPayload,
   findUserTeamCodeByTeamId,

@@ -6,7 +6,7 @@
 // lists inside them are shared, not copied.
 
 import type { FantasyStorage } from './host'
-import { finiteOr, finiteOrNull, isPresent, isRecord, listOf, numberOf, ownValue, recordFromStored, recordsOf, textOf, type Rec } from './read'
+import { finiteOr, finiteOrNull, isPresent, isRecord, listOf, numberOf, ownValue, recordFromStored, recordsOf, textOf, type Rec } from '../base/read'
 
 export const FIXTURES_REAL_DATA_STORAGE_KEY = 'fantasy_my_match_live_fixtures_real_data'
 

@@ -11,7 +11,7 @@ import {
   type ScoreboardTeamEntry,
   type TeamBalls,
 } from './real-data'
-import { finiteOr, isPresent, isRecord, listOf, numberOf, textOf, type Rec } from './read'
+import { finiteOr, isPresent, isRecord, listOf, numberOf, textOf, type Rec } from '../base/read'
 import type { PlayerIdIndex } from './squads'
 
 export const BATTING_STATUS_ICON = '/static/images/fantasy/event/banqiu1.png'

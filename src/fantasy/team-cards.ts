@@ -3,7 +3,7 @@
 // spots are left and whether every one of the user's teams has already entered.
 
 import { roundHalfUp } from './money'
-import { finiteOr, finiteOrNull, firstPositive, isNonEmpty, isPositive, isRecord, listOf, numberOf, recordsOf, textOf } from './read'
+import { finiteOr, finiteOrNull, firstPositive, isNonEmpty, isPositive, isRecord, listOf, numberOf, recordsOf, textOf } from '../base/read'
 import {
   buildPlayerIdIndexFromFixturePayload,
   extractMyContestInfoListFromDetailPayload,

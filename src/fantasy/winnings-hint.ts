@@ -2,7 +2,7 @@
 
 import { hasCountingRankRange } from './contest-prizes'
 import { resolveContestMaxSpots } from './contest-spots'
-import { finiteOr, isPositive, isRecord, numberOf, textOf } from './read'
+import { finiteOr, isPositive, isRecord, numberOf, textOf } from '../base/read'
 
 export interface WinningsEmptyHint {
   text: string

@@ -1,16 +1,5 @@
-// The one kit of the run. The app installs the browser kit at start; tests install the fake.
-import type { Kit } from './types'
-
-let current: Kit | null = null
-
-export function installKit(k: Kit): void {
-  current = k
-}
-
-export function kit(): Kit {
-  if (!current) throw new Error('no kit installed')
-  return current
-}
+// The kit: the one installed for the run, its types, and the page helpers every page uses.
+export { installKit, kit } from './current'
 
 export * from './types'
 export { EventBus } from './event-bus'
@@ -31,5 +20,6 @@ export {
   PAGE_CONTEXT,
   PageContext,
 } from './page-context'
+export { usePageEvents, type PageEvents } from './page-events'
 export { layoutUnitsToPx } from './base'
 export { setKitLog, type KitLog, type KitLogLevel } from './log'

@@ -1,7 +1,7 @@
 // A page's poll counted by its requests over the stack steps, the way page tests do it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
-import { getData } from '@/app'
+import { apiGet } from '@/app'
 import { ApiPath } from '@/config'
 import { okReply, openTestPage, replyByPath, setupPageWorld, timeoutReply } from '@/test-utils/page'
 import { usePageClock, usePagePoll } from './timers'
@@ -17,9 +17,9 @@ const BalancePage = defineComponent({
   setup() {
     const balance = shallowRef<unknown>(null)
     usePagePoll(async () => {
-      const data = await getData(ApiPath.UserBalance)
+      const reply = await apiGet(ApiPath.UserBalance)
       // After a failed refresh the last good value stays.
-      if (data !== null) balance.value = data
+      if (reply.ok) balance.value = reply.data
     }, 15_000, { immediate: true })
     const now = usePageClock()
     return () => h('p', { 'data-testid': 'balance', 'data-now': now.value }, JSON.stringify(balance.value))

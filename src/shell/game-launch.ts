@@ -1,7 +1,6 @@
 // Opening a game or a game provider from a lobby section: the row is kept for the page that
 // shows it, then the page is opened through the navigation call (its sign-in gate applies).
-import { Pages } from '@/config'
-import { firstText, isRecord, textOf } from '@/fantasy/read'
+import { firstText, isRecord, textOf } from '@/base/read'
 import { shellNav } from './nav'
 
 export type GameRowKind = 'game' | 'provider'
@@ -45,5 +44,5 @@ export function openedGameRow(): GameRowView | null {
 export function openGameRow(row: unknown, index = 0): void {
   const view = gameRowView(row, index)
   opened = view
-  shellNav(Pages.Main, view.kind === 'provider' ? Pages.FactoryGame : Pages.GameScene)
+  shellNav('Main', view.kind === 'provider' ? 'FactoryGame' : 'GameScene')
 }

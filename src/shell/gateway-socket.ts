@@ -3,7 +3,7 @@
 import { shallowRef } from 'vue'
 import { EventNames, isAllowedHost, NETWORK_TIMEOUT_MS } from '@/config'
 import { kit, type SocketTask } from '@/kit'
-import { textOf } from '@/fantasy/read'
+import { textOf } from '@/base/read'
 import { cmd2pb, decodeGatewayMessage, encodeGatewayMessage, server_type, type GatewayMessage } from './gateway-protocol'
 import { logAt } from './log'
 

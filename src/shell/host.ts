@@ -1,10 +1,11 @@
 // What the shell's own pages need of the app that hosts them: its requests and its texts.
 // The app hands these over at start, so the shell imports nothing of the app.
+import type { ApiReply } from '@/config'
 
 export interface ShellHost {
-  /** The reply's data on success; null after a failure the app has already shown. */
-  getData(path: string, params?: Record<string, unknown>): Promise<unknown>
-  postData(path: string, params?: Record<string, unknown>): Promise<unknown>
+  /** The app's request helper: a success with its data, or a failure the app has already shown. */
+  get(path: string, params?: Record<string, unknown>): Promise<ApiReply>
+  post(path: string, params?: Record<string, unknown>): Promise<ApiReply>
   t(key: string): string
   /** The catalogue's current locale code. */
   locale(): string

@@ -9,3 +9,4 @@ export { logAt, registerSecret, forgetSecret, redact, setLogSink, type LogLevel 
 export { Links, type LinkEntry } from './links'
 export { registerShellPopup, closeShellPopups, listenForSubPageClose } from './popups'
 export { configureShellHost, shellHost, type ShellHost } from './host'
+export { loadStateOf, type LoadState, type ReadStatus } from './load-state'

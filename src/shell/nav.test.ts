@@ -34,7 +34,7 @@ describe('navigation codes for the hall frame', () => {
     await w.kit.navigateTo({ url: Pages.FantasyStats.Url })
     const heard: string[] = []
     for (const name of ['page_event.nav_sub_1_eventMain', 'page_event.nav_sub_2_eventMain1']) w.kit.bus.on(name, (v) => heard.push(`${name}=${v}`))
-    shellNav(Pages.Main, Pages.Main, 31)
+    shellNav('Main', 'Main', 31)
     await vi.waitFor(() => expect(heard).toHaveLength(2))
     expect(heard).toEqual(['page_event.nav_sub_1_eventMain=1', 'page_event.nav_sub_2_eventMain1=3'])
     expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/main/main'])
@@ -50,7 +50,7 @@ describe('navigation codes for the hall frame', () => {
 describe('opening other pages', () => {
   it('hands the code to the opened page on its opener channel', async () => {
     await w.kit.reLaunch({ url: Pages.Main.Url })
-    shellNav(Pages.Main, Pages.Login, 2)
+    shellNav('Main', 'Login', 2)
     await vi.waitFor(() => expect(w.kit.getCurrentPages().at(-1)?.route).toBe('src/pages/login/login'))
     let code: unknown
     w.kit.getCurrentPages().at(-1)!.ctx.channel.on(EventNames.page_event.nav_sub_1_event, (v) => (code = v))
@@ -59,12 +59,12 @@ describe('opening other pages', () => {
 
   it('stops a guest at a page that needs sign-in, and lets a player through', async () => {
     await w.kit.reLaunch({ url: Pages.Main.Url })
-    shellNav(Pages.Main, Pages.Wallet, 1)
+    shellNav('Main', 'Wallet', 1)
     await new Promise((r) => setTimeout(r, 5))
     expect(w.kit.toasts.map((t) => t.title)).toEqual(['gate'])
     expect(w.kit.getCurrentPages()).toHaveLength(1)
     w.store.hasLogin = true
-    shellNav(Pages.Main, Pages.Wallet, 1)
+    shellNav('Main', 'Wallet', 1)
     await vi.waitFor(() => expect(w.kit.getCurrentPages().at(-1)?.route).toBe('src/pages/wallet/wallet'))
   })
 
@@ -74,8 +74,20 @@ describe('opening other pages', () => {
     expect(spy.mock.calls[0][0]).toMatchObject({ url: '/src/pages/home/fantasy-stats', animationType: 'slide-in-right', animationDuration: 300 })
   })
 
-  it('ignores an unknown entry', () => {
+  it('refuses a name outside the table and tells it once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // @ts-expect-error a misspelt target is a type error; at run time it is refused
     expect(() => shellNav('Main', 'NoSuchPage')).not.toThrow()
     expect(w.kit.getCurrentPages()).toHaveLength(0)
+    expect(warn.mock.calls.filter((c) => c.join(' ').includes('page not opened'))).toHaveLength(1)
+    warn.mockRestore()
+  })
+
+  it('tells a page that could not be opened once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(w.kit, 'navigateTo').mockResolvedValueOnce({ errMsg: 'navigateTo:fail page not built' })
+    shellNav('Main', 'FantasyStats')
+    await vi.waitFor(() => expect(warn.mock.calls.filter((c) => c.join(' ').includes('page not opened'))).toHaveLength(1))
+    warn.mockRestore()
   })
 })

@@ -1,6 +1,6 @@
 // The navigation call: opens a page-table entry and hands a navigation code on, to the hall
 // frame as navigation events on the bus, to any other page on its opener channel.
-import { EventNames, navEventName, Pages, type PageEntry } from '@/config'
+import { EventNames, navEventName, Pages, type PageEntry, type PageName } from '@/config'
 import { kit, parsePageUrl } from '@/kit'
 import { logAt } from './log'
 
@@ -46,36 +46,57 @@ function hasCode(code: unknown): code is number {
   return typeof code === 'number' && Number.isFinite(code)
 }
 
+/** Whether a text names an entry of the page table. */
+export function isPageName(v: unknown): v is PageName {
+  return typeof v === 'string' && Object.prototype.hasOwnProperty.call(Pages, v)
+}
+
+/** The one place a navigation that did not happen is told. */
+function refused(to: string, why: unknown): void {
+  logAt('warn', SOURCE, 'page not opened', to, why)
+}
+
 /**
- * Opens `to` from `from`. A page that needs a signed-in player stops a guest at the gate.
- * The hall frame (`OpenWith` "show") is not opened again: the stack goes back to it.
+ * Opens `to` from `from`, both page-table names (a misspelt name fails the type check; a name
+ * that reaches here from outside the type system is refused and logged). An entry record is
+ * taken for development pages outside the table. A page that needs a signed-in player stops a
+ * guest at the gate. The hall frame (`OpenWith` "show") is not opened again: the stack goes
+ * back to it.
  */
-export function shellNav(from: PageEntry | string, to: PageEntry | string, navCode?: number): void {
-  const target = typeof to === 'string' ? (Pages as Record<string, PageEntry>)[to] : to
+export function shellNav(from: PageName, to: PageName | PageEntry, navCode?: number): void {
+  void from
+  const target: PageEntry | null = typeof to === 'string' ? (isPageName(to) ? Pages[to] : null) : to
   if (!target || typeof target.Url !== 'string') {
-    logAt('warn', SOURCE, 'unknown page entry', typeof to === 'string' ? to : '')
+    refused(typeof to === 'string' ? to : '', 'unknown page entry')
     return
   }
-  void from
   if (target.NeedLogin?.[0] === true && !gate.isLoggedIn()) {
     gate.requireLogin()
     return
   }
   const k = kit()
   if (target.OpenWith === 'show') {
-    void showHallFrame(target).then(() => {
-      if (hasCode(navCode)) for (const e of splitNavCode(navCode, target.Name).events) k.bus.emit(e.name, e.value)
-    })
+    showHallFrame(target).then(
+      () => {
+        if (hasCode(navCode)) for (const e of splitNavCode(navCode, target.Name).events) k.bus.emit(e.name, e.value)
+      },
+      (e: unknown) => refused(target.Name, e),
+    )
     return
   }
-  void k.navigateTo({
+  k.navigateTo({
     url: target.Url,
     animationType: target.AnimationType,
     animationDuration: target.AnimationDuration,
     success: (res) => {
       if (hasCode(navCode)) res.eventChannel?.emit(EventNames.page_event.nav_sub_1_event, navCode)
     },
-  })
+  }).then(
+    (res) => {
+      if (!res.errMsg.endsWith(':ok')) refused(target.Name, res.errMsg)
+    },
+    (e: unknown) => refused(target.Name, e),
+  )
 }
 
 /** Goes back to the hall frame when it is on the stack, else starts the stack anew with it. */

@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5'
-import { textOf } from '@/fantasy/read'
+import { textOf } from '@/base/read'
 import { kit } from '@/kit'
 
 /** A deep copy of plain data; values that are not plain data are copied as JSON would. */

@@ -2,9 +2,9 @@
 // Fantasy members change only through the actions below, named as the pages call them.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import type { UserFields } from '@/app/readers/login'
 import { StorageKeys } from '@/config'
-import { finiteOrNull, isRecord, textOf, type Rec } from '@/fantasy/read'
+import { finiteOrNull, isRecord, textOf, type Rec } from '@/base/read'
+import type { UserFields } from '@/base/user-fields'
 import { kit } from '@/kit'
 import { clone, GatewaySocket, registerSecret } from '@/shell'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { finiteOrNull } from '@/fantasy/read'
+import { finiteOrNull } from '@/base/read'
 import { useAppStore } from '@/store'
 import { setupApp, type TestWorld } from '@/test-utils/app'
 

@@ -1,4 +1,4 @@
-import { finiteOr, isRecord, recordsOf } from '@/fantasy/read'
+import { finiteOr, isRecord, recordsOf } from '@/base/read'
 
 export interface DynamicInfo {
   vipLevel?: number

@@ -1,5 +1,5 @@
 // The basic-info reply of GET `GetBasicInfo`, read from what the server sent.
-import { isRecord, parseJson, textOf, finiteOr } from '../../fantasy/read'
+import { isRecord, parseJson, textOf, finiteOr } from '../../base/read'
 
 /** The reply's `data` as the server sends it; members it adds are kept as they come. */
 export interface BasicInfoReply {

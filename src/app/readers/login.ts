@@ -1,26 +1,9 @@
 // The reply of the four logins (`TokenLogin`, `PwdLogin`, `Register`, `CodeLogin`).
-import { finiteOrNull, isRecord } from '../../fantasy/read'
+import { finiteOrNull, isRecord } from '../../base/read'
+import type { UserFields } from '../../base/user-fields'
 
-/**
- * The signed-in player's fields, as the store keeps them and a login reply sends them.
- * (A type, not an interface, so that it fits a record with members of its own.)
- */
-export type UserFields = {
-  userId: number
-  telNumber: string
-  avatarId: string
-  nickname: string
-  /** `balance` plus `balanceWins`; every amount is in minor units. */
-  totalBalance: number
-  balance: number
-  balanceWins: number
-  remainWagers: number
-  vipLevel: number
-  vipPoint: number
-  shareUrl: string
-  apkUrl: string
-  paidTimes: number
-}
+export type { UserFields }
+
 
 const NUMBER_FIELDS = ['userId', 'totalBalance', 'balance', 'balanceWins', 'remainWagers', 'vipLevel', 'vipPoint', 'paidTimes'] as const
 const TEXT_FIELDS = ['telNumber', 'avatarId', 'nickname', 'shareUrl', 'apkUrl'] as const

@@ -1,6 +1,6 @@
 // The recharge bonus list as the hall keeps it: the rows of the player's market (or of every
 // market), in the server's order, at most nine, amounts in major units, each with its picture.
-import { finiteOrNull, isRecord, numberOf, type Rec } from '@/fantasy/read'
+import { finiteOrNull, isRecord, numberOf, type Rec } from '@/base/read'
 
 export const MAX_TIERS = 9
 /** The tier at this position carries the "hot" mark. */

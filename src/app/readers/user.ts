@@ -1,5 +1,5 @@
 // The signed-in player's own records: GET `UserBalance`.
-import { finiteOrNull, isRecord } from '../../fantasy/read'
+import { finiteOrNull, isRecord } from '../../base/read'
 
 /** Minor units. `totalBalance` is `balance` plus `balanceWins`. */
 export interface UserBalanceReply {

@@ -1,6 +1,6 @@
 // The invite-to-earn figures: the reply of the agent information read, the figures of a
 // period, the reward tiers, the commission rates, the payouts, and where a share goes.
-import { firstText, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/fantasy/read'
+import { firstText, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/base/read'
 
 /** 1 today, 2 yesterday, 3 all time. */
 export type Period = 1 | 2 | 3

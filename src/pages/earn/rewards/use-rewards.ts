@@ -1,9 +1,9 @@
 // The earnings panel's data: one read of the player's agent information on mount, on each
 // sign-in and whenever the earn tab asks; period switches only recompute.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
-import { getData as requestData, openUrl } from '@/app'
+import { apiGet, openUrl } from '@/app'
 import { ApiPath, EventNames, PlainEvents } from '@/config'
-import { textOf } from '@/fantasy/read'
+import { textOf } from '@/base/read'
 import { kit } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { shellCloseLoading, shellErrorPopup, shellShowLoading } from '@/shell'
@@ -51,8 +51,9 @@ export function useRewards() {
       heldFor = null
     }
     if (withOverlay) shellShowLoading()
-    const reply = await requestData(ApiPath.EarnAwards, { type: 1 })
-    if (reply === null) return
+    const result = await apiGet(ApiPath.EarnAwards, { type: 1 })
+    if (!result.ok) return
+    const reply = result.data
     if (withOverlay) shellCloseLoading()
     if (store.userInfo.userId !== uid) return
     data.value = reply

@@ -6,7 +6,7 @@
 import { contestFootMaxNum, buildContestFootFromApi, gpSheetFromContestCard, formatRupeeMegaMaxPoolTrailing, formatRupeeFootFirstPrizeCompact, isContestFootMaxPart, isContestFootPctPart, resolveContestCardPrizePoolMinor, resolveContestMaxPrizePoolMinor, type GuaranteedPlusSheet } from '@/fantasy/contest-prizes'
 import { resolveContestCurrentSpots, resolveContestFilledSpots } from '@/fantasy/contest-spots'
 import { formatRupeeFromMinor, groupIndianDigits } from '@/fantasy/money'
-import { finiteOr, isPositive, isRecord, numberOf, textOf, type Rec } from '@/fantasy/read'
+import { finiteOr, isPositive, isRecord, numberOf, textOf, type Rec } from '@/base/read'
 import { extractContestListFromDetailPayload, type ContestApiRow } from '@/fantasy/squads'
 
 export interface ContestCard {

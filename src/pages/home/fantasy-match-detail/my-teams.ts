@@ -2,7 +2,7 @@
 // My Contests cards), both built from the store's cached fixture detail and, for the joined
 // contests, from the latest entries reply. Pure functions.
 
-import { isPositive, isRecord, listOf, numberOf, recordsOf, textOf, type Rec } from '@/fantasy/read'
+import { isPositive, isRecord, listOf, numberOf, recordsOf, textOf, type Rec } from '@/base/read'
 import {
   buildPlayerIdIndexFromFixturePayload,
   extractContestListFromDetailPayload,

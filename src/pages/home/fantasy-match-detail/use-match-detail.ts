@@ -9,7 +9,7 @@ import { fantasyHost } from '@/app/fantasy-host'
 import { ApiPath, EventNames, Pages, StorageKeys, type PageEntry } from '@/config'
 import { formatMatchCountdown } from '@/fantasy/countdown'
 import { resolveMatchPhase } from '@/fantasy/fixture-phase'
-import { isPresent, isRecord, numberOf, recordFromStored, textOf, type Rec } from '@/fantasy/read'
+import { isPresent, isRecord, numberOf, recordFromStored, textOf, type Rec } from '@/base/read'
 import {
   buildPlayerIdIndexFromFixturePayload,
   buildSquadFromPlayerIds,

@@ -1,6 +1,6 @@
 // The lobby's game sections: which rows each holds, which sections a hall category shows, and
 // which category a section's "all" action or a navigation payload leads to.
-import { finiteOrNull, isRecord, type Rec } from '@/fantasy/read'
+import { finiteOrNull, isRecord, type Rec } from '@/base/read'
 
 /** The hall categories of the lobby. */
 export const HallGameType = { explore: 0, hot: 1, slots: 2, live: 3, sports: 4, fishing: 5, poker: 6, fantasy: 7 } as const

@@ -85,8 +85,8 @@ export function useHome(opts: { refreshCricket: () => void }) {
     closeGameMode,
     toggleShrink: () => (shrink.value = !shrink.value),
     openFirstRecharge: () => bus.emit(EventNames.page_event.open_first_recharge_popup_event),
-    openFruitSlot: () => shellNav(Pages.Main, Pages.FruitSlot),
-    openPrizeWheel: () => shellNav(Pages.Main, Pages.Rotarty),
+    openFruitSlot: () => shellNav('Main', 'FruitSlot'),
+    openPrizeWheel: () => shellNav('Main', 'Rotarty'),
     openSupport: () => openSupportChat(),
   }
 }

@@ -1,13 +1,13 @@
 // The start-up sequence of the launch page: market wait, version, basic info, upgrade,
 // lobby data, token login, then the hall frame. It runs exactly once per start.
 import { ref } from 'vue'
-import { getData, postData, reinitializeLanguage } from '@/app'
+import { apiGet, apiPost, dataOf, reinitializeLanguage } from '@/app'
 import { appState } from '@/app/app-state'
 import { applyLoginResult, connectGatewayOnce, loginDeviceFields, selectGatewayUrl } from '@/app/login-success'
 import { readBasicInfo, readGatewayUrls, type BasicInfoReply } from '@/app/readers/basic-info'
 import { readLoginResult } from '@/app/readers/login'
 import { ApiPath, config, EventNames, HOSTS, isAllowedHost, Pages, PlainEvents, StorageKeys } from '@/config'
-import { isRecord, recordsOf, textOf, type Rec } from '@/fantasy/read'
+import { isRecord, recordsOf, textOf, type Rec } from '@/base/read'
 import { kit } from '@/kit'
 import { usePagePoll } from '@/kit/timers'
 import { logAt, preloadImages, shellCloseCutscene, shellToast } from '@/shell'
@@ -112,16 +112,16 @@ export function useLaunch() {
   }
 
   async function getBasicInfo(versionCode: number): Promise<BasicInfoReply | null> {
-    return readBasicInfo(await getData(ApiPath.GetBasicInfo, { version: versionCode, bundleName: config.bundle_name }))
+    return readBasicInfo(dataOf(await apiGet(ApiPath.GetBasicInfo, { version: versionCode, bundleName: config.bundle_name })))
   }
 
   async function getHomeGameInfo(): Promise<Rec | null> {
-    const data = await getData(ApiPath.GetGameList, { type: 1, pageIndex: 1, pageSize: 20, nationId: config.currency_id === EGYPT ? EGYPT : '' })
+    const data = dataOf(await apiGet(ApiPath.GetGameList, { type: 1, pageIndex: 1, pageSize: 20, nationId: config.currency_id === EGYPT ? EGYPT : '' }))
     return isRecord(data) ? data : null
   }
 
   async function getActivityList(): Promise<unknown[]> {
-    const data = await getData(ApiPath.ActivityList)
+    const data = dataOf(await apiGet(ApiPath.ActivityList))
     if (!isRecord(data) || !Array.isArray(data.list)) return []
     for (const row of recordsOf(data.list)) {
       if (Number(row.activityId) === BANNER_ACTIVITY_ID) k.storage.setStorageSync(StorageKeys.banner, textOf(row.mainImage))
@@ -131,7 +131,7 @@ export function useLaunch() {
 
   async function tokenLogin(): Promise<boolean> {
     const payload = await loginDeviceFields()
-    const result = readLoginResult(await postData(ApiPath.TokenLogin, payload))
+    const result = readLoginResult(dataOf(await apiPost(ApiPath.TokenLogin, payload)))
     if (!result) return false
     applyLoginResult(result)
     selectGatewayUrl()

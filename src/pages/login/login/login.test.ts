@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { ApiPath, config, Pages } from '@/config'
+import { ApiPath, config } from '@/config'
 import { encrypt_util, Links, overlayState, shellNav } from '@/shell'
 import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld, type ReplyTable } from '@/test-utils/page'
 
@@ -50,7 +50,7 @@ describe('tabs and remembered fields', () => {
   it.each([[2, 'register-tab'], [1, 'login-tab'], [undefined, 'login-tab']] as const)('navigation code %s selects %s', async (code, tab) => {
     const world = setupPageWorld()
     const t = await openTestPage(defineComponent({ render: () => h('div') }), { world })
-    shellNav(Pages.Main, Pages.Login, code)
+    shellNav('Main', 'Login', code)
     await vi.waitFor(() => expect(t.routes().at(-1)).toBe(LOGIN), PAGE_LOAD)
     await t.flush()
     expect(t.wrapper.find(`[data-page="${LOGIN}"] [data-testid="${tab}"]`).attributes('data-active')).toBe('true')

@@ -1,12 +1,12 @@
 // The login page's state and actions: tabs and ways, the fields and their rules, the SMS
 // code with its countdown, the three logins and what follows a successful one.
 import { computed, ref, shallowRef } from 'vue'
-import { _post, openUrl, postData } from '@/app'
+import { _post, apiPost, openUrl } from '@/app'
 import { applyLoginResult, loginDeviceFields, selectGatewayUrl, startConnectChain } from '@/app/login-success'
 import { refreshUnreadMail } from '@/app/player'
 import { readLoginResult } from '@/app/readers/login'
 import { openSupportChat } from '@/app/support-link'
-import { ApiPath, config, LOGIN_PASSWORD_ENTRY, Pages, StorageKeys } from '@/config'
+import { ApiPath, config, LOGIN_PASSWORD_ENTRY, StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { usePageClock, usePageTimeout } from '@/kit/timers'
 import { t } from '@/locale/catalogue'
@@ -155,9 +155,9 @@ export function useLogin() {
     const typed = password.value
     const account = phone.value
     const { deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin } = await loginDeviceFields()
-    const data = await postData(path, { account, password: encrypt_util.md5(typed), deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin })
-    if (data === null) return
-    const result = readLoginResult(data)
+    const reply = await apiPost(path, { account, password: encrypt_util.md5(typed), deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin })
+    if (!reply.ok) return
+    const result = readLoginResult(reply.data)
     if (!result) {
       shellCloseLoading()
       shellToast.error(NETWORK_EXCEPTION)
@@ -177,7 +177,7 @@ export function useLogin() {
 
   async function codeLogin(): Promise<void> {
     const base = await loginDeviceFields()
-    const data = await postData(ApiPath.CodeLogin, {
+    const reply = await apiPost(ApiPath.CodeLogin, {
       account: phone.value,
       deviceId: base.deviceId,
       bundleName: base.bundleName,
@@ -188,8 +188,8 @@ export function useLogin() {
       origin: base.origin,
       smsCode: code.value,
     })
-    if (data === null) return
-    const result = readLoginResult(data)
+    if (!reply.ok) return
+    const result = readLoginResult(reply.data)
     if (!result) {
       shellToast.error(NETWORK_EXCEPTION)
       return
@@ -222,7 +222,7 @@ export function useLogin() {
   }
 
   function forgetPasswordClick(): void {
-    shellNav(Pages.Main, Pages.Forget, 2)
+    shellNav('Main', 'Forget', 2)
   }
 
   function onClickBack(): void {

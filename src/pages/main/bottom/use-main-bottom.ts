@@ -2,7 +2,7 @@
 // that opens the wallet page, and the tab event that the hall frame follows.
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { EventNames, navEventName, Pages, PlainEvents } from '@/config'
-import { finiteOrNull } from '@/fantasy/read'
+import { finiteOrNull } from '@/base/read'
 import { kit } from '@/kit'
 import { checkLogin } from '@/app'
 import { shellNav } from '@/shell'
@@ -43,7 +43,7 @@ export function useMainBottom() {
   function setActiveMenuIndex(index: number, announce = true): void {
     if (index === WALLET_INDEX) {
       store.walletStatus = 1
-      shellNav(Pages.Main, Pages.Wallet, 1)
+      shellNav('Main', 'Wallet', 1)
       return
     }
     if (NEEDS_LOGIN.includes(index) && !checkLogin()) return

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { EventNames, navEventName, Pages, PlainEvents } from '@/config'
+import { EventNames, navEventName, PlainEvents } from '@/config'
 import { shellNav } from '@/shell'
 import { closeFrames, openFrame, shown, type FrameWorld } from '../../../test-utils/frame'
 import { balanceText, messageBadge, readMessageCount, vipBadgeImage, vipLabel, avatarImage } from '../top/texts'
@@ -80,7 +80,7 @@ describe('the bottom bar', () => {
     const w = await openFrame({ signedIn: true, replies: { daysingInfo: RECORD } })
     await tap(w, 'bottom-4')
     const log = busLog(w)
-    shellNav(Pages.Main, Pages.Main, code)
+    shellNav('Main', 'Main', code)
     await w.flush()
     expect(selected(w)).toBe(sel)
     expect(shown(w.wrapper, area)).toBe(true)

@@ -1,5 +1,5 @@
 // The daily sign-in record and what the popup chain makes of it.
-import { finiteOrNull, isRecord, type Rec } from '@/fantasy/read'
+import { finiteOrNull, isRecord, type Rec } from '@/base/read'
 
 export const SIGN_CYCLE_DAYS = 7
 

@@ -1,14 +1,14 @@
 // The hall frame's state: which tab is shown, the drawer, the balance re-read at every show,
 // and the popup chain after a sign-in (daily sign-in, then the recharge bonus popups).
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import { ApiPath, config, EventNames, haveDepositKey as depositKeyOf, Pages, PlainEvents, StorageKeys } from '@/config'
-import { finiteOr, finiteOrNull, isNonEmpty, isRecord, type Rec } from '@/fantasy/read'
+import { ApiPath, config, EventNames, haveDepositKey as depositKeyOf, PlainEvents, StorageKeys } from '@/config'
+import { finiteOr, finiteOrNull, isNonEmpty, isRecord, type Rec } from '@/base/read'
 import { kit, onLoad, onReady, onShow, onUnload } from '@/kit'
 import { usePageTimeout } from '@/kit/timers'
 import { currencyIdOf, marketTiers, readTierRows } from '@/app/readers/recharge-tiers'
 import { logAt, shellCloseCutscene, shellCloseLoading, shellNav, shellShowLoading } from '@/shell'
 import { useAppStore } from '@/store'
-import { getOutcome } from './request'
+import { apiGet } from '@/app'
 import { needsSignInPopup, readSignRecord } from './sign-in'
 
 /** Tab indexes of the hall; 3 (wallet) is never shown by the frame. */
@@ -66,7 +66,7 @@ export function useHallFrame(ports: FramePorts) {
   async function getActivityFirstRechargeInfo(withOverlay: boolean): Promise<void> {
     if (gone) return
     if (withOverlay) shellShowLoading()
-    const res = await getOutcome(ApiPath.ActivityFirstRechargeInfo2)
+    const res = await apiGet(ApiPath.ActivityFirstRechargeInfo2)
     if (!res.ok) return
     shellCloseLoading()
     if (gone) return
@@ -96,7 +96,7 @@ export function useHallFrame(ports: FramePorts) {
   // Chain step 1.
   async function getDaySignInfoAndHandle(withOverlay: boolean): Promise<void> {
     if (gone) return
-    const res = await getOutcome(ApiPath.daysingInfo)
+    const res = await apiGet(ApiPath.daysingInfo)
     if (!res.ok || gone) return
     const record = readSignRecord(res.data)
     if (record && needsSignInPopup(record)) {
@@ -119,7 +119,7 @@ export function useHallFrame(ports: FramePorts) {
   }
 
   async function handleBannerCheckin(): Promise<void> {
-    const res = await getOutcome(ApiPath.daysingInfo)
+    const res = await apiGet(ApiPath.daysingInfo)
     if (!res.ok || gone) return
     const record = readSignRecord(res.data)
     if (!record) return
@@ -154,7 +154,7 @@ export function useHallFrame(ports: FramePorts) {
 
   function refreshBalance(): void {
     if (!store.hasLogin) return
-    void getOutcome(ApiPath.UserBalance).then((res) => {
+    void apiGet(ApiPath.UserBalance).then((res) => {
       if (!res.ok) return
       const b = readBalance(res.data)
       if (!b) return
@@ -174,7 +174,7 @@ export function useHallFrame(ports: FramePorts) {
       EventNames.page_event.open_first_recharge_popup_event,
       () => {
         store.walletStatus = 1
-        shellNav(Pages.Main, Pages.Wallet, 1)
+        shellNav('Main', 'Wallet', 1)
       },
     ],
     [EventNames.page_event.open_rooster_popup_event, () => ports.popups()?.openRooster()],

@@ -1,6 +1,6 @@
 // The drawer's one dispatcher, its language flag and its fade-in.
 import { ref } from 'vue'
-import { Pages, PlainEvents, StorageKeys } from '@/config'
+import { PlainEvents, StorageKeys } from '@/config'
 import { kit, onShow } from '@/kit'
 import { usePageTimeout } from '@/kit/timers'
 import { openUrl } from '@/app'
@@ -23,15 +23,15 @@ export function useSettingMenu() {
   function handleMenuClick(name: string): void {
     const code = HALL_CODES[name]
     if (code !== undefined) {
-      shellNav(Pages.Main, Pages.Main, code)
+      shellNav('Main', 'Main', code)
       return
     }
     if (name === 'Live Support') openSupportChat()
     else if ((LINK_NAMES as readonly string[]).includes(name)) {
       const link = Links[name as (typeof LINK_NAMES)[number]]
       openUrl(link.Url, link.OpenMode)
-    } else if (name === 'Faq') shellNav(Pages.Main, Pages.Faq, 0)
-    else if (name === LANGUAGE_NAME) shellNav(Pages.Main, Pages.Language, 0)
+    } else if (name === 'Faq') shellNav('Main', 'Faq', 0)
+    else if (name === LANGUAGE_NAME) shellNav('Main', 'Language', 0)
   }
 
   /** A tap that reaches the drawer itself closes it. */

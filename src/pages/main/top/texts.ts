@@ -1,6 +1,6 @@
 // What the top bar shows of the store and of storage: the mail badge, the balance, the VIP
 // label and the two pictures whose names come from the server.
-import { finiteOrNull } from '@/fantasy/read'
+import { finiteOrNull } from '@/base/read'
 
 export const VIP_COLORS: readonly string[] = [
   '#889DB9', '#1C9055', '#098ABF', '#553ADC', '#9E3BDD', '#DC3AAD', '#DC28EC',

@@ -37,22 +37,22 @@ export function useMainTop() {
   function handleMenuClick(): void {
     closeSubPage()
     // On a page above the hall the drawer would open out of sight: go back to the hall first.
-    if (page && page.route !== FRAME_ROUTE) shellNav(Pages.Main, Pages.Main)
+    if (page && page.route !== FRAME_ROUTE) shellNav('Main', 'Main')
     k.bus.emit(PlainEvents.on_click_main_menu)
   }
 
   function onWalletClick(): void {
     store.walletStatus = 1
-    shellNav(Pages.Main, Pages.Wallet, 1)
+    shellNav('Main', 'Wallet', 1)
   }
 
   function onMessageClick(): void {
-    shellNav(Pages.Main, Pages.Message, 0)
+    shellNav('Main', 'Message', 0)
   }
 
   function onPromoClick(): void {
     closeSubPage()
-    shellNav(Pages.Main, Pages.Main, 12)
+    shellNav('Main', 'Main', 12)
   }
 
   function handleDropClick(): void {
@@ -61,27 +61,27 @@ export function useMainTop() {
 
   function onClickLogin(): void {
     closeSubPage()
-    shellNav(Pages.Main, Pages.Login, 1)
+    shellNav('Main', 'Login', 1)
   }
 
   function onClickRegister(): void {
     closeSubPage()
-    shellNav(Pages.Main, Pages.Login, 2)
+    shellNav('Main', 'Login', 2)
   }
 
   function handleChangeLanClick(): void {
     closeSubPage()
-    shellNav(Pages.Main, Pages.Language, 0)
+    shellNav('Main', 'Language', 0)
   }
 
   /** A choice of the drop menu. */
   function onDropChoice(choice: DropChoice): void {
     if (choice === 'wallet') onWalletClick()
     else if (choice === 'message') onMessageClick()
-    else if (choice === 'language') shellNav(Pages.Main, Pages.Language, 0)
+    else if (choice === 'language') shellNav('Main', 'Language', 0)
     else if (choice === 'logout') {
       doLoginOut()
-      shellNav(Pages.Main, Pages.Main, 1)
+      shellNav('Main', 'Main', 1)
     }
   }
 

@@ -1,5 +1,5 @@
 // The promo tab's sub-tabs and the promotions that open them.
-import { firstFinite, firstText, recordsOf } from '@/fantasy/read'
+import { firstFinite, firstText, recordsOf } from '@/base/read'
 import { safeImage } from '@/shell/game-launch'
 
 export const SubTab = { list: 1, vip: 2, vipDetail: 3, shareDetail: 4, lossRebateDetail: 5, depositActivity: 6 } as const

@@ -1,7 +1,7 @@
 // The promo tab's state: the sub-tab shown, the promotion opened, and its navigation channel.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 import { navEventName, Pages } from '@/config'
-import { finiteOrNull } from '@/fantasy/read'
+import { finiteOrNull } from '@/base/read'
 import { kit } from '@/kit'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
@@ -51,10 +51,10 @@ export function usePromo(props: { page: number }, vip: () => { getData(): Promis
     openRow,
     closeDetail: () => (btnActive.value = SubTab.list),
     // the deposit panel leaves through the hall's own promo channel, as the gift button does
-    closeDeposit: () => shellNav(Pages.Main, Pages.Main, 12),
+    closeDeposit: () => shellNav('Main', 'Main', 12),
     openWallet: () => {
       store.walletStatus = 1
-      shellNav(Pages.Main, Pages.Wallet, 1)
+      shellNav('Main', 'Wallet', 1)
     },
     handleBackClick: () => void kit().navigateBack({ delta: 1 }),
   }

@@ -1,6 +1,6 @@
 // The VIP page's data: the level rows, the level cards and the level the carousel shows.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
-import { getData as requestData } from '@/app'
+import { apiGet } from '@/app'
 import { ApiPath, EventNames } from '@/config'
 import { kit } from '@/kit'
 import { clone } from '@/shell'
@@ -22,13 +22,13 @@ export function useVip() {
 
   async function getData() {
     if (initData.value.length === 0) state.value = 'loading'
-    const data = await requestData(ApiPath.VipList)
-    if (data === null) {
+    const reply = await apiGet(ApiPath.VipList)
+    if (!reply.ok) {
       // the last good rows stay on screen
       state.value = initData.value.length ? 'content' : 'error'
       return
     }
-    const list = levelRowsOf(data)
+    const list = levelRowsOf(reply.data)
     initData.value = clone(list)
     store.vipConfig.list = list
     buildCards()

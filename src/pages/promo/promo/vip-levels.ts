@@ -1,6 +1,6 @@
 // The VIP levels: the thirteen level cards with their colours and the player's progress
 // toward the next level.
-import { finiteOrNull, isRecord, numberOf, textOf, type Rec } from '@/fantasy/read'
+import { finiteOrNull, isRecord, numberOf, textOf, type Rec } from '@/base/read'
 
 export const TOP_LEVEL = 12
 

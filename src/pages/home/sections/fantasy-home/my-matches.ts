@@ -3,7 +3,7 @@
 
 import { type FixturePhase, fixtureStatusBucket, toFixtureStartTs } from '@/fantasy/fixture-phase'
 import { formatRupeeFromMinor } from '@/fantasy/money'
-import { isFiniteNumber, isPresent, isRecord, numberOf, payloadRoot, recordsOf, textOf, type Rec } from '@/fantasy/read'
+import { isFiniteNumber, isPresent, isRecord, numberOf, payloadRoot, recordsOf, textOf, type Rec } from '@/base/read'
 import { buildFixtureCard, formatLeagueType, type FixtureCard } from '../../shared/fixtures/fixture-list'
 
 export const DAY_MS = 86_400_000

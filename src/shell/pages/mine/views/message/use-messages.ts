@@ -4,6 +4,7 @@ import { shallowRef, ref } from 'vue'
 import { ApiPath, PlainEvents, StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { shellHost } from '../../../../host'
+import type { LoadState } from '../../../../load-state'
 
 export interface Mail {
   id: number
@@ -13,8 +14,6 @@ export interface Mail {
   time: number | null
   read: boolean
 }
-
-type State = 'loading' | 'error' | 'empty' | 'content'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -50,16 +49,16 @@ export function readUnreadCount(data: unknown): number | null {
 
 export function useMessages() {
   const host = shellHost()
-  const state = ref<State>('loading')
+  const state = ref<LoadState>('loading')
   const mails = shallowRef<Mail[]>([])
   const openId = ref<number | null>(null)
   let alive = true
 
   async function load(): Promise<void> {
     if (mails.value.length === 0) state.value = 'loading'
-    const data = await host.getData(ApiPath.MessageList)
+    const reply = await host.get(ApiPath.MessageList)
     if (!alive) return
-    const list = data === null ? null : readMailList(data)
+    const list = reply.ok ? readMailList(reply.data) : null
     if (list === null) {
       // After a failed refresh the mail already shown stays.
       if (mails.value.length === 0) state.value = 'error'
@@ -70,9 +69,9 @@ export function useMessages() {
   }
 
   async function refreshUnreadCount(): Promise<void> {
-    const data = await host.getData(ApiPath.DotList, { types: '6' })
-    if (data === null) return
-    const n = readUnreadCount(data)
+    const reply = await host.get(ApiPath.DotList, { types: '6' })
+    if (!reply.ok) return
+    const n = readUnreadCount(reply.data)
     if (n === null) return
     kit().storage.setStorageSync(StorageKeys.allMessageCount, n)
     kit().bus.emit(PlainEvents.update_message_count)
@@ -81,8 +80,8 @@ export function useMessages() {
   async function open(mail: Mail): Promise<void> {
     openId.value = openId.value === mail.id ? null : mail.id
     if (mail.read) return
-    const done = await host.postData(ApiPath.MessageRead, { id: mail.id })
-    if (done === null || !alive) return
+    const done = await host.post(ApiPath.MessageRead, { id: mail.id })
+    if (!done.ok || !alive) return
     mails.value = mails.value.map((m) => (m.id === mail.id ? { ...m, read: true } : m))
     await refreshUnreadCount()
   }

@@ -1,6 +1,7 @@
 // Tolerant readers for server and stored records. The server sends the same field under
 // several names, numbers as text, and payloads bare or wrapped once or twice in `data`;
-// every fantasy module and page reads through these so the rules stay one.
+// the store, the app, the shell, the pages, the fantasy library and the stand-in all read
+// through these so the rules stay one.
 
 export type Rec = Record<string, unknown>
 
