@@ -161,5 +161,5 @@ export function recordFromStored(v: unknown): Rec | null {
 
 /** Whether the value is one of the listed texts: the guard for a text read from outside into a union. */
 export function isOneOf<T extends string>(list: readonly T[], v: unknown): v is T {
-  return typeof v === 'string' && (list as readonly string[]).includes(v)
+  return typeof v === 'string' && Array.isArray(list) && (list as readonly string[]).includes(v)
 }

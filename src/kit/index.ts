@@ -1,4 +1,5 @@
 // The kit: the one installed for the run, its types, and the page helpers every page uses.
+// Page-aware subscriptions load with the pages that use them, not with the kit's core (imported from '@/kit/page-events').
 export { installKit, kit } from './current'
 
 export * from './types'
@@ -20,6 +21,5 @@ export {
   PAGE_CONTEXT,
   PageContext,
 } from './page-context'
-export { usePageEvents, type PageEvents } from './page-events'
 export { layoutUnitsToPx } from './base'
 export { setKitLog, type KitLog, type KitLogLevel } from './log'
