@@ -2,7 +2,7 @@
 // stored or shown. Numbers may come as text; a field that cannot be read is left out (null)
 // rather than shown as a made-up figure.
 
-import { finiteOrNull, isRecord, listOf, recordsOf, textOf, type Rec } from '@/base/read'
+import { finiteOrNull, isOneOf, isRecord, listOf, recordsOf, textOf, type Rec } from '@/base/read'
 import { fixed2, formatNumber, playerName, RANK_TYPES, type RankType } from './ranking-rules'
 
 /** The player's standing in one period, and the seconds left in its cycle. */
@@ -76,7 +76,7 @@ function rowOf(r: Rec): PoolRankingRow {
 }
 
 function rankTypeOf(v: unknown): RankType | null {
-  return (RANK_TYPES as readonly unknown[]).includes(v) ? (v as RankType) : null
+  return isOneOf(RANK_TYPES, v) ? v : null
 }
 
 export function readRankingPage(payload: unknown): PoolRankingPage {
