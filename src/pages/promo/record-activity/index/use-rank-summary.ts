@@ -47,6 +47,9 @@ export function useRankSummary(deps: { currentType: Readonly<Ref<RankType>>; onR
   const summary = shallowRef<RankSummary | null>(null)
   const deadlines = shallowRef<Partial<Record<RankType, number>>>({})
   const standing = ref<Standing>({ ...PLACEHOLDER_STANDING })
+  // The clock's last tick can be up to a second old when a reply lands; the times read from
+  // the reply's own instant until the next tick, so a fresh figure is shown as it came.
+  const repliedAt = ref(0)
 
   let inFlight = false
   let waiting = false
@@ -89,6 +92,7 @@ export function useRankSummary(deps: { currentType: Readonly<Ref<RankType>>; onR
         if (s !== null && s !== undefined) next[type] = at + s * 1000
       }
       deadlines.value = next
+      repliedAt.value = at
       summary.value = read
       const current = read[deps.currentType.value]
       if (current) standing.value = standingOf(current, standing.value)
@@ -108,12 +112,13 @@ export function useRankSummary(deps: { currentType: Readonly<Ref<RankType>>; onR
     if (period) standing.value = standingOf(period, standing.value)
   }
 
-  const tabTimes = computed(() =>
-    RANK_TYPES.map((type) => {
+  const tabTimes = computed(() => {
+    const at = Math.max(now.value, repliedAt.value)
+    return RANK_TYPES.map((type) => {
       const d = deadlines.value[type]
-      return d === undefined ? PLACEHOLDER_TIME : countdownText(secondsLeft(d, now.value))
-    }),
-  )
+      return d === undefined ? PLACEHOLDER_TIME : countdownText(secondsLeft(d, at))
+    })
+  })
   const mainTime = computed(() => tabTimes.value[RANK_TYPES.indexOf(deps.currentType.value)])
 
   return { standing, tabTimes, mainTime, request, showPeriod }
