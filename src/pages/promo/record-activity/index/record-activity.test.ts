@@ -283,6 +283,18 @@ describe('late replies of an older list', () => {
   })
 })
 
+describe('leaving while the first page is out', () => {
+  it('takes the busy overlay down with the page, and the late reply changes nothing', async () => {
+    const p = await open({ [ApiPath.poolRanking]: () => 'pending' })
+    expect(overlayState.loading).toBe(true)
+    await p.back()
+    expect(overlayState.loading).toBe(false)
+    p.world.kit.respond(p.held[0], page(20))
+    await p.flush()
+    expect(overlayState.loading).toBe(false)
+  })
+})
+
 describe('the reload every 180 s', () => {
   it('asks the shown period\'s first page without the overlay, and a gap; also while another page covers this one', async () => {
     const p = await open({ [ApiPath.poolRankSummary]: () => summary(5000) })

@@ -37,8 +37,17 @@ export function useRankingList(deps: { currentType: Readonly<Ref<RankType>>; onF
   const rowsType = ref<RankType | null>(null)
   const gapInfo = shallowRef<RankGapInfo>(NO_GAP)
   let closed = false
+  /** The busy overlay this list put up and has not taken down yet. */
+  let overlayUp = false
+  const takeOverlayDown = () => {
+    if (!overlayUp) return
+    overlayUp = false
+    shellCloseLoading()
+  }
   onBeforeUnmount(() => {
     closed = true
+    // Leaving while the first page is still out must not leave the overlay over the page below.
+    takeOverlayDown()
   })
 
   const current = computed(() => paging[deps.currentType.value])
@@ -57,7 +66,7 @@ export function useRankingList(deps: { currentType: Readonly<Ref<RankType>>; onF
   async function request(type: RankType, page: number, generation: number, append: boolean): Promise<void> {
     const reply = await apiGet(ApiPath.poolRanking, { rank_type: type, page, pageSize: PAGE_SIZE })
     if (closed) return
-    shellCloseLoading()
+    takeOverlayDown()
     const p = paging[type]
     // A newer generation owns the flags: its own request set them and its reply clears them.
     if (generation !== p.generation) return
@@ -95,7 +104,10 @@ export function useRankingList(deps: { currentType: Readonly<Ref<RankType>>; onF
     const p = paging[type]
     const generation = p.generation + 1
     Object.assign(p, freshPaging(generation), { isLoading: true, read: 'reading' })
-    if (overlay) shellShowLoading()
+    if (overlay) {
+      overlayUp = true
+      shellShowLoading()
+    }
     void request(type, 1, generation, false)
     after(GAP_DELAY_MS, () => void requestGap(type, generation))
   }
