@@ -37,7 +37,7 @@ const FAMILIES: Record<string, string[]> = {
   'fruit slot stage art': each(FRUIT, ['377', '777', '1777', '37777', '0377', '0777', '01777', '03777'], 'bg.png').concat(each(FRUIT, ['377', '777', '1777', '3777'], 'tiao.png')),
   'fruit slot logo, plain and lit': each(FRUIT, ['heitao', 'heitao1', '1', '1h', '2', '2h', '3', '3h', 'libao', 'libao1', 'VX', 'VX.1', 'GAME', 'GAME1']),
   'fruit slot button': [`${FRUIT}joystick.gif`],
-  'ranking jackpot digits and symbols': each(`${IMAGES}activity/record/font/`, [...range(0, 9), 'E', 'R', 's', '£', '৳', '₹', '﷼', '₨']),
+  'ranking jackpot digits and symbols': each(`${IMAGES}activity/record/font/`, [...range(0, 9), 'E', 'R', 's', '£', '৳', '₹', '﷼', '₨', 'point']),
   'team card art': each(`${IMAGES}fantasy/teams/`, ['zz_bg2', 'zz_bg1', 'edit_icon', 'record_icon', 'C_1', 'vc_1', 'bg4', 'head', 'i']),
   'live event marks by gain and loss': each(`${IMAGES}fantasy/event/`, ['C_1', 'C_2', 'VC_1', 'VC_2', 'C_k', 'VC_k', 'PTS+', 'PTS-', 'head']),
   'contest entry mode': each(`${IMAGES}fantasy/contest/`, ['s', 'm']),
@@ -160,7 +160,7 @@ describe('finding image paths in code', () => {
   it.each([
     ['an avatar template', '`/static/images/main/head/${id}.png`', 21],
     ['a selected-state template', '`/static/images/main/bottom/${icon}${on ? "_2" : ""}.png`', 8],
-    ['a folder prefix', `'/static/images/activity/record/font/'`, 18],
+    ['a folder prefix', `'/static/images/activity/record/font/'`, 19],
     ['a misspelt folder', '`/static/images/main/heads/${id}.png`', 0],
     ['a wrong extension', '`/static/images/my/vip/bg_${level}.jpg`', 0],
   ])('resolves %s through the families', (_name, snippet, count) => {

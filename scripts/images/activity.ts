@@ -215,4 +215,12 @@ const recordFont: ImageSource[] = RECORD_GLYPHS.map((g) => ({
   }),
 }))
 
-export const images: ImageSource[] = [...depositImages, ...wheelImages, rooster, ...fruitStage, ...cashCells, ...prizeCells, ...logoParts, joystick, ...recordFont]
+// The jackpot's point: a gold dot on the digits' baseline, in a cell of the digits' size.
+const recordPoint: ImageSource = {
+  path: '/static/images/activity/record/font/point.png',
+  width: 56,
+  height: 76,
+  svg: circle(28, 56, 8, '#FFD23F', { stroke: '#7A3E0B', 'stroke-width': 4 }),
+}
+
+export const images: ImageSource[] = [...depositImages, ...wheelImages, rooster, ...fruitStage, ...cashCells, ...prizeCells, ...logoParts, joystick, ...recordFont, recordPoint]

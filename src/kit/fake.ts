@@ -4,7 +4,7 @@ import { createCore, layoutUnitsToPx } from './base'
 import type { PageStackDeps } from './page-stack'
 import { memorySecureStorage } from './secure-storage'
 import { createStorage, memoryBackend } from './storage'
-import type { HttpError, HttpResponse, Kit, ModalOptions, RequestOptions, SocketTask, ToastOptions } from './types'
+import type { HttpError, HttpResponse, Kit, ModalOptions, RequestOptions, SocketTask, ToastOptions, WindowSize } from './types'
 
 export interface KitCall {
   name: string
@@ -42,6 +42,11 @@ export interface FakeKit extends Kit {
   packageName: string
   openUrlWorks: boolean
   windowWidth: number
+  windowHeight: number
+  /** Resizes the window and tells every resize listener. */
+  resize(width: number, height: number): void
+  /** Resize listeners still subscribed. */
+  resizeListenerCount(): number
   callsOf(name: string): unknown[][]
 }
 
@@ -61,6 +66,7 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
   const calls: KitCall[] = []
   let handler: RequestHandler = () => ({ statusCode: 404, data: 'no handler' })
   let launchQuery: Record<string, string> = {}
+  const resizeListeners = new Set<(size: WindowSize) => void>()
 
   const record = (name: string, ...args: unknown[]) => void calls.push({ name, args })
 
@@ -87,6 +93,13 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
     packageName: '',
     openUrlWorks: true,
     windowWidth: 390,
+    windowHeight: 844,
+    resize(width, height) {
+      kit.windowWidth = width
+      kit.windowHeight = height
+      for (const fn of [...resizeListeners]) fn({ windowWidth: width, windowHeight: height })
+    },
+    resizeListenerCount: () => resizeListeners.size,
     callsOf: (name) => calls.filter((c) => c.name === name).map((c) => c.args),
 
     onRequest(h) {
@@ -168,7 +181,13 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
       return sock
     },
 
-    getSystemInfoSync: () => ({ windowWidth: kit.windowWidth, windowHeight: 844, statusBarHeight: 24, platform: 'android' }),
+    getSystemInfoSync: () => ({ windowWidth: kit.windowWidth, windowHeight: kit.windowHeight, statusBarHeight: 24, platform: 'android' }),
+    onWindowResize(fn) {
+      // Each subscription is its own entry, so the same function subscribed twice needs two stops.
+      const entry = (size: WindowSize) => fn(size)
+      resizeListeners.add(entry)
+      return () => void resizeListeners.delete(entry)
+    },
     getAppVersion: () => ({ versionName: '1.2.1', versionCode: 10201 }),
     getPackageName: () => kit.packageName,
     getDeviceId: async () => 'fake-device-id',

@@ -44,6 +44,11 @@ export interface SystemInfo {
   platform: 'android'
 }
 
+export interface WindowSize {
+  windowWidth: number
+  windowHeight: number
+}
+
 export interface AppVersion {
   versionName: string
   versionCode: number
@@ -102,6 +107,8 @@ export interface Kit {
   connectSocket(url: string): SocketTask
 
   getSystemInfoSync(): SystemInfo
+  /** Calls back with the new size each time the window is resized; returns the stop function. */
+  onWindowResize(fn: (size: WindowSize) => void): () => void
   getAppVersion(): AppVersion
   /** The Android package name; "" when it cannot be read. */
   getPackageName(): string

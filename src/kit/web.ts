@@ -214,6 +214,11 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       statusBarHeight: 0,
       platform: 'android',
     }),
+    onWindowResize(fn) {
+      const listener = () => fn({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+      window.addEventListener('resize', listener)
+      return () => window.removeEventListener('resize', listener)
+    },
     getAppVersion: () => ({ versionName: opts.versionName, versionCode: opts.versionCode }),
     getPackageName() {
       if (opts.allowPackageFromQuery && launchQuery.package) return launchQuery.package

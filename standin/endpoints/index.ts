@@ -12,6 +12,7 @@ import { registerUser } from './user'
 import { registerWallet } from './wallet'
 import { registerHall } from './hall'
 import { registerPromo } from './promo'
+import { registerPoolRank } from './pool-rank'
 
 export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): void {
   registerBasicInfo(app, ctx)
@@ -24,4 +25,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerFixtures(app, ctx)
   registerPromo(app, ctx)
   registerFantasyEntries(app, ctx)
+  registerPoolRank(app, ctx)
 }
