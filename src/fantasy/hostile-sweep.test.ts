@@ -64,7 +64,6 @@ const CODE_ARGUMENTS: Record<string, Record<number, unknown>> = {
   'read.firstPositive': { 1: NAMES },
   'read.firstFinite': { 1: NAMES },
   'read.payloadRoot': { 1: () => true },
-  'read.isOneOf': { 0: NAMES },
   'squads.firstFieldText': { 1: NAMES },
 }
 
