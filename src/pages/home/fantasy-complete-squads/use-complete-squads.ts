@@ -4,6 +4,7 @@ import { StorageKeys } from '@/config'
 import { readSquadsTab, type TopPickTab } from '../shared/match-info/hand-off'
 import { topPicksMetricLabel } from '../shared/match-info/top-picks'
 import { readStored, useMatchInfo } from '../shared/match-info/use-match-info'
+import { goBack } from '../shared/nav/back'
 
 export function useCompleteSquads() {
   const info = useMatchInfo()
@@ -24,5 +25,6 @@ export function useCompleteSquads() {
     metricLabel,
     load,
     selectTopPick: (tab: TopPickTab) => void (activeTopPickTab.value = tab),
+    back: () => goBack('FantasyCompleteSquads'),
   }
 }

@@ -10,20 +10,18 @@ import { formatMatchCountdown } from '@/fantasy/countdown'
 import { resolveMatchPhase } from '@/fantasy/fixture-phase'
 import { isOneOf, isPresent, isRecord, numberOf, recordFromStored, textOf, type Rec } from '@/base/read'
 import type { UserTeamCard } from '@/fantasy/team-cards'
-import { kit, onLoad, onUnload } from '@/kit'
+import { onLoad, onUnload } from '@/kit'
 import { usePageClock } from '@/kit/timers'
-import { logAt } from '@/shell'
 import { useAppStore } from '@/store'
 import { contestSectionsFromDetail } from './contest-cards'
 import { buildUserTeamCards, type TeamsContext } from './my-teams'
 import { useContestView } from './use-contest-view'
 import { DETAIL_TABS, useDetailReads, type DetailTab } from './use-detail-reads'
 import { useDetailHandOffs } from './use-detail-hand-offs'
+import { goBack } from '../shared/nav/back'
 
 export { CONTEST_POLL_MS, type DetailTab } from './use-detail-reads'
 export { SHEET_CLOSE_MS, CHECK_WINNINGS_WAIT_MS } from './use-contest-view'
-
-const SOURCE = 'pages/home/fantasy-match-detail'
 
 const TAB_LABELS: Record<DetailTab, string> = { contests: 'Contests', myContests: 'My Contests', teams: 'Teams' }
 
@@ -149,12 +147,7 @@ export function useMatchDetail() {
     /** The floating create button: on Contests, and on Teams once there are teams. */
     showCreate: computed(() => activeTab.value === 'contests' || (activeTab.value === 'teams' && teams.value.length > 0)),
     handOffs,
-    onBack: () =>
-      void kit()
-        .navigateBack()
-        .then((res) => {
-          if (!res.errMsg.endsWith(':ok')) logAt('warn', SOURCE, 'back refused', res.errMsg)
-        }),
+    onBack: () => void goBack('FantasyMatchDetail'),
     refreshAfterJoin: reads.refreshAfterJoin,
   }
 }

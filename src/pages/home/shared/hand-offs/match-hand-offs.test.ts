@@ -15,6 +15,7 @@ import {
   type HandOffPage,
   type HandOffServices,
   type MatchInHand,
+  type TeamRef,
 } from './match-hand-offs'
 
 const MATCH = { fixtureId: 101, teamA: { abbr: 'AB' }, teamB: { abbr: 'CDE' }, leagueCode: 'IPL' }
@@ -200,7 +201,7 @@ describe('a joined contest\'s teams', () => {
 
   it.each([
     ['no room', { roomId: 0 }, { userTeamId: 15 }, 'Invalid contest or team'],
-    ['no team id', joined, { code: 'T1' }, 'Invalid contest or team'],
+    ['no team id', joined, { code: 'T1' } as TeamRef, 'Invalid contest or team'],
   ])('switch stops with a toast: %s', (_n, contestCard, team, toast) => {
     const w = world()
     const before = new Map(w.stored)
