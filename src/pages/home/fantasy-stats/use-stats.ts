@@ -2,9 +2,8 @@
 // it leads on to (they find the same stored match).
 import { shallowRef } from 'vue'
 import { shellNav } from '@/shell'
-import { useMatchInfo } from '../shared/match-info/use-match-info'
+import { goBack, useMatchInfo } from '../shared/match-info/use-match-info'
 import type { TopPickTab } from '../shared/match-info/hand-off'
-import { goBack } from '../shared/nav/back'
 
 export function useStats() {
   const { match, load } = useMatchInfo()

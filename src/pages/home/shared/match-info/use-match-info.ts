@@ -4,6 +4,9 @@ import { kit } from '@/kit'
 import { StorageKeys } from '@/config'
 import { readMatchInfo, type MatchInfo } from './hand-off'
 
+/** The information pages go back as every fantasy page does: a refused back is logged. */
+export { goBack } from '../nav/back'
+
 export function readStored(key: string): () => unknown {
   return () => kit().storage.getStorageSync(key)
 }
