@@ -169,7 +169,7 @@ export function useDetailReads(input: DetailReadsInput) {
     else poll.stop()
   })
 
-  return { detail, myContests, myContestsState, myContestsCount, load, refreshAfterJoin }
+  return { detail, myContests, myContestsState, myContestsCount, load }
 }
 
 export type DetailReads = ReturnType<typeof useDetailReads>

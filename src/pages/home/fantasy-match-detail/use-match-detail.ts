@@ -148,7 +148,6 @@ export function useMatchDetail() {
     showCreate: computed(() => activeTab.value === 'contests' || (activeTab.value === 'teams' && teams.value.length > 0)),
     handOffs,
     onBack: () => void goBack('FantasyMatchDetail'),
-    refreshAfterJoin: reads.refreshAfterJoin,
   }
 }
 

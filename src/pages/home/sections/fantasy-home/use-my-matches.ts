@@ -130,14 +130,12 @@ export function useMyMatches(activeTab: () => BottomTab) {
   return {
     tabs,
     joinedMatches,
-    myMatchPageList,
     shownMatches,
     myMatchesState,
     activeMatchFilter,
     switchMatchFilter,
     onMyMatchPageCardClick,
     onJoinedMatchCardClick,
-    fetchJoinedMatches,
   }
 }
 

@@ -135,7 +135,6 @@ export function useProfile(activeTab: () => BottomTab) {
     profileContests,
     profileMatches,
     profileSeries,
-    profileHistoryList,
     historyGroups,
     historyState,
     profileHistoryLoadingMore,
@@ -143,8 +142,6 @@ export function useProfile(activeTab: () => BottomTab) {
     historySentinel,
     profileName,
     avatar,
-    setupProfileHistoryObserver,
-    tryLoadMoreProfileHistory,
   }
 }
 
