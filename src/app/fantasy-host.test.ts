@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ApiPath, Pages, StorageKeys } from '@/config'
 import { openFantasyLiveMatch } from '@/fantasy/fixture-phase'
@@ -43,6 +43,15 @@ describe('the app as the fantasy library host', () => {
     host.openPage?.(Pages.FantasyPlayerInfo.Url, 'slide-in-right', 300)
     await new Promise((r) => setTimeout(r, 0))
     expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/home/fantasy-my-match-live', 'src/pages/home/fantasy-player-info'])
+  })
+
+  it('refuses a plain open of a path outside the page table, and tells it once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fantasyHost().openPage?.('/src/pages/home/no-such-page', 'slide-in-right', 300)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(w.kit.getCurrentPages()).toHaveLength(0)
+    expect(warn.mock.calls.filter((c) => c.join(' ').includes('page not opened'))).toHaveLength(1)
+    warn.mockRestore()
   })
 
   it('requests through the page GET helper and toasts without icon', async () => {

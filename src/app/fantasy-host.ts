@@ -1,7 +1,7 @@
 // The app as the fantasy library sees it. Pages pass `fantasyHost()` to the library, never the
 // store or the page itself: the library reads the cached fixture detail as `fixtureDetailById`,
 // a name the store does not have, and a store passed in its place would read as "no detail".
-import type { PageName } from '@/config'
+import { Pages, type PageName } from '@/config'
 import { kit } from '@/kit'
 import type { FantasyHost, FantasyStorage } from '@/fantasy/host'
 import { shellNav, shellToast } from '@/shell'
@@ -17,15 +17,20 @@ function storage(): FantasyStorage {
   }
 }
 
+function pageNameOfUrl(url: string): PageName | null {
+  for (const [name, entry] of Object.entries(Pages)) if (entry.Url === url) return name as PageName
+  return null
+}
+
 export function fantasyHost(): Required<FantasyHost> {
   const store = useAppStore()
   return {
     storage: storage(),
     // The library names pages by text; shellNav refuses and logs a name outside the table.
     shellNav: (from, to, navCode) => shellNav(from as PageName, to as PageName, navCode),
-    openPage: (url, animationType, animationDuration) => {
-      void kit().navigateTo({ url, animationType, animationDuration })
-    },
+    // The library's plain open names a page by its path: opened as the table's entry of that
+    // path, so a path outside the table is refused and logged once, where shellNav logs.
+    openPage: (url) => shellNav('Main', (pageNameOfUrl(url) ?? url) as PageName),
     _get: (path, params, onSuccess, onFail, onComplete) => _get(path, params, onSuccess, onFail, onComplete),
     toast: (text) => shellToast.warning(text),
     fixtureDetailById: (fixtureId) => store.fantasyFixtureDetailById(fixtureId),

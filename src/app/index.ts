@@ -9,7 +9,6 @@ import { reinitializeLanguage } from './package'
 import { checkLogin, doLogin, doLoginOut, openUrl, showError, showSuccess } from './session'
 
 export { _get, _post, apiGet, apiPost, payloadOf, dataOf, type ApiEnvelope, type ApiReply, type RawOutcome } from './http'
-export { fantasyHost } from './fantasy-host'
 export { rememberLogin, readRememberedLogin, type RememberedLogin } from './remembered-login'
 export { pageMembers } from './members-state'
 export { resolvePackageMarket, selectHostsForPackage, resolveLocale, reinitializeLanguage } from './package'

@@ -6,6 +6,7 @@ import * as countdown from './countdown'
 import * as contestPrizes from './contest-prizes'
 import * as contestSpots from './contest-spots'
 import * as dreamTeam from './dream-team'
+import * as fixtureDetail from './fixture-detail'
 import * as fixturePhase from './fixture-phase'
 import { HOSTILE_KEYS, longTexts } from './hostile-inputs.testkit'
 import * as leaderboard from './leaderboard'
@@ -20,7 +21,7 @@ import * as squads from './squads'
 import * as teamCards from './team-cards'
 import * as winningsHint from './winnings-hint'
 
-const modules = { countdown, contestPrizes, contestSpots, dreamTeam, fixturePhase, leaderboard, lineup, livePlayerInfo, money, playerCredits, read, realData, scoreboard, squads, teamCards, winningsHint }
+const modules = { countdown, contestPrizes, contestSpots, dreamTeam, fixtureDetail, fixturePhase, leaderboard, lineup, livePlayerInfo, money, playerCredits, read, realData, scoreboard, squads, teamCards, winningsHint }
 
 const keyed = (k: string, v: unknown): unknown => JSON.parse(`{${JSON.stringify(k)}: ${JSON.stringify(v)}}`)
 

@@ -6,7 +6,7 @@
 // lists inside them are shared, not copied.
 
 import type { FantasyStorage } from './host'
-import { finiteOr, finiteOrNull, isPresent, isRecord, listOf, numberOf, ownValue, recordFromStored, recordsOf, textOf, type Rec } from '../base/read'
+import { finiteOr, finiteOrNull, isOneOf, isPresent, isRecord, listOf, numberOf, ownValue, recordFromStored, recordsOf, textOf, type Rec } from '../base/read'
 
 export const FIXTURES_REAL_DATA_STORAGE_KEY = 'fantasy_my_match_live_fixtures_real_data'
 
@@ -123,7 +123,7 @@ function hasOwn(rec: Rec, key: string): boolean {
 }
 
 function isTypeKey(v: string): v is RealDataTypeKey {
-  return (REAL_DATA_TYPE_KEYS as readonly string[]).includes(v)
+  return isOneOf(REAL_DATA_TYPE_KEYS, v)
 }
 
 /**

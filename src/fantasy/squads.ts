@@ -9,6 +9,7 @@ import {
   firstPresent,
   isFiniteNumber,
   isNonEmpty,
+  isOneOf,
   isPositive,
   isPresent,
   isRecord,
@@ -653,7 +654,7 @@ export function isValidSquadForRules(players: unknown, rules: unknown = FANTASY_
   const sides: Record<FantasySide, number> = { A: 0, B: 0 }
   for (const p of list) {
     if (!isRecord(p)) continue
-    if (typeof p.role === 'string' && (FANTASY_ROLES as readonly string[]).includes(p.role)) roles[p.role as FantasyRole]++
+    if (isOneOf(FANTASY_ROLES, p.role)) roles[p.role]++
     if (p.team === 'A' || p.team === 'B') sides[p.team]++
   }
   return (

@@ -18,6 +18,7 @@ import {
   type FantasySide,
   type SquadPlayer,
 } from './squads'
+import { entryRoomIdOf, entryTeamIdsOf } from './fixture-detail'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -361,12 +362,6 @@ function enteredTeamId(team: unknown): unknown {
   return isNonEmpty(team.userTeamId) ? team.userTeamId : team.id
 }
 
-function teamIdsList(v: unknown): unknown[] {
-  if (Array.isArray(v)) return v
-  if (typeof v === 'string' || typeof v === 'number') return textOf(v).split(',')
-  return []
-}
-
 /**
  * The user's teams already entered in the card's room, each once, from the joined contests
  * the page keeps, the card itself and the entries of the fixture payload, in that order.
@@ -386,11 +381,8 @@ export function collectEnteredTeamIdsForContest(card: unknown, options?: unknown
 
   if (isRecord(card)) for (const t of listOf(card.teams)) add(enteredTeamId(t))
 
-  const entry = extractMyContestInfoListFromDetailPayload(opts.fixturePayload).find((e) => {
-    const r = isNonEmpty(e.roomId) ? e.roomId : e.id
-    return isNonEmpty(r) && numberOf(r) === room
-  })
-  if (entry) for (const id of teamIdsList(entry.teamIds)) add(typeof id === 'string' ? id.trim() : id)
+  const entry = extractMyContestInfoListFromDetailPayload(opts.fixturePayload).find((e) => entryRoomIdOf(e) === room)
+  if (entry) for (const id of entryTeamIdsOf(entry)) add(id)
   return out
 }
 

@@ -67,6 +67,18 @@ describe('all matches', () => {
     expect(t.requests(ApiPath.fixturesList)).toHaveLength(1)
   })
 
+  it.each([
+    ['while the read is out', 'pending', 'loading', 'Loading matches…'],
+    ['after a failed read', { statusCode: 500, data: '' }, 'error', 'Matches could not be loaded'],
+    ['with no fixtures', okReply({ list: [] }), 'empty', 'No matches to show'],
+  ] as const)('tells an empty list apart %s', async (_n, reply, state, text) => {
+    const world = setupPageWorld()
+    world.kit.onRequest(() => reply)
+    const t = await openTestPage(ROUTE, { world })
+    const notes = t.page().findAll('[data-testid^="all-matches-"][role="status"]')
+    expect(notes.map((n) => [n.attributes('data-testid'), n.text()])).toEqual([[`all-matches-${state}`, text]])
+  })
+
   it('shows what the store holds while its read is out or after it failed', async () => {
     const world = setupPageWorld()
     world.kit.onRequest(() => ({ statusCode: 500, data: '' }))

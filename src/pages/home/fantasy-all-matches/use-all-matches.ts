@@ -3,22 +3,13 @@
 
 import { computed, onMounted, ref } from 'vue'
 import { kit, onPageScroll } from '@/kit'
-import { usePageClock } from '@/kit/timers'
+import { loadStateOf, type LoadState, type ReadStatus } from '@/shell'
 import { useAppStore } from '@/store'
-import {
-  allMatchesTimeLine,
-  buildFixtureCards,
-  formatLeagueType,
-  listKeys,
-  nextLineupTip,
-  orderFixtureCards,
-  seriesKey,
-  SORT_OPTIONS,
-  type FixtureCard,
-  type FixtureSort,
-} from '../shared/fixtures/fixture-list'
+import { allMatchesTimeLine, buildFixtureCards, formatLeagueType, orderFixtureCards, seriesKey, SORT_OPTIONS, type FixtureCard, type FixtureSort } from '../shared/fixtures/fixture-list'
 import { openMatchDeps, refreshStoreFixtures } from '../shared/fixtures/fixture-requests'
 import { openMatchDetail } from '../shared/fixtures/open-match'
+import { useFixtureCardList } from '../shared/fixtures/use-fixture-card-list'
+import { goBack } from '../shared/nav/back'
 
 export interface SeriesOption {
   value: string
@@ -69,10 +60,8 @@ export function useAllMatches() {
   const currentSeries = ref('')
   const showSortMenu = ref(false)
   const showSeriesMenu = ref(false)
-  const lineupTipKey = ref<string | null>(null)
   const scrollTop = ref(0)
   const viewPx = kit().getSystemInfoSync().windowHeight
-  const now = usePageClock(1000, { keepWhileCovered: true })
 
   const cards = computed(() => buildFixtureCards(store.fantasyFixturesList, Date.now(), true))
   const seriesOptions = computed(() => seriesOptionsOf(cards.value))
@@ -85,15 +74,16 @@ export function useAllMatches() {
     return orderFixtureCards(kept, currentSort.value)
   })
   const slice = computed(() => cardWindow(displayedMatchList.value.length, scrollTop.value, viewPx))
-  const renderedList = computed(() => displayedMatchList.value.slice(slice.value.start, slice.value.end))
-  // Keys over the whole list, so a card keeps its element as the view moves.
-  const allKeys = computed(() => listKeys(displayedMatchList.value))
-  const renderedKeys = computed(() => allKeys.value.slice(slice.value.start, slice.value.end))
+  const list = useFixtureCardList({
+    cards: () => displayedMatchList.value,
+    window: () => slice.value,
+    timeLine: allMatchesTimeLine,
+    open: (card) => openMatchDetail(openMatchDeps(), { opener: 'all', card }),
+  })
   const spacers = computed(() => ({
     before: slice.value.start * CARD_SLOT_PX,
     after: (displayedMatchList.value.length - slice.value.end) * CARD_SLOT_PX,
   }))
-  const timeLines = computed(() => renderedList.value.map((card) => allMatchesTimeLine(card, now.value)))
 
   const sortChip = computed(() => `${SORT_OPTIONS.find((o) => o.value === currentSort.value)?.label ?? 'Recommended'} ▼`)
   const seriesChip = computed(() => {
@@ -102,10 +92,12 @@ export function useAllMatches() {
   })
   const menuOpen = computed(() => showSortMenu.value || showSeriesMenu.value)
 
-  const firstRead = ref<'pending' | 'failed' | 'done'>('pending')
+  // The store's list shows while the page's own read is out or after it failed.
+  const read = ref<ReadStatus>('reading')
+  const listState = computed<LoadState>(() => loadStateOf(displayedMatchList.value.length > 0, read.value))
   onMounted(() => {
     void refreshStoreFixtures().then((rows) => {
-      firstRead.value = rows === null ? 'failed' : 'done'
+      read.value = rows === null ? 'failed' : 'done'
     })
   })
   onPageScroll((e) => {
@@ -115,7 +107,7 @@ export function useAllMatches() {
   function closeMenus(): void {
     showSortMenu.value = false
     showSeriesMenu.value = false
-    lineupTipKey.value = null
+    list.closeTip()
   }
 
   function toggleSortMenu(): void {
@@ -141,30 +133,16 @@ export function useAllMatches() {
     closeMenus()
   }
 
-  function toggleTip(card: FixtureCard, key: string): void {
-    lineupTipKey.value = nextLineupTip(lineupTipKey.value, card, key)
-  }
-
-  function openMatch(card: FixtureCard): void {
-    lineupTipKey.value = null
-    openMatchDetail(openMatchDeps(), { opener: 'all', card })
-  }
-
   return {
     currentSort,
     currentSeries: activeSeries,
     showSortMenu,
     showSeriesMenu,
     menuOpen,
-    lineupTipKey,
     seriesOptions,
-    displayedMatchList,
-    firstRead,
-    emptyText: computed(() => emptyListText(firstRead.value, 'No matches to show')),
-    renderedList,
-    renderedKeys,
+    list,
+    listState,
     spacers,
-    timeLines,
     sortChip,
     seriesChip,
     closeMenus,
@@ -172,14 +150,6 @@ export function useAllMatches() {
     toggleSeriesMenu,
     selectSort,
     selectSeries,
-    toggleTip,
-    openMatch,
-    back: () => void kit().navigateBack(),
+    back: () => void goBack('FantasyAllMatches'),
   }
-}
-
-function emptyListText(read: 'pending' | 'failed' | 'done', none: string): string {
-  if (read === 'pending') return 'Loading matches…'
-  if (read === 'failed') return 'Matches could not be loaded'
-  return none
 }

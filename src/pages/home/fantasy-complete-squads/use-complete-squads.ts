@@ -3,7 +3,7 @@ import { computed, shallowRef } from 'vue'
 import { StorageKeys } from '@/config'
 import { readSquadsTab, type TopPickTab } from '../shared/match-info/hand-off'
 import { topPicksMetricLabel } from '../shared/match-info/top-picks'
-import { readStored, useMatchInfo } from '../shared/match-info/use-match-info'
+import { goBack, readStored, useMatchInfo } from '../shared/match-info/use-match-info'
 
 export function useCompleteSquads() {
   const info = useMatchInfo()
@@ -24,5 +24,6 @@ export function useCompleteSquads() {
     metricLabel,
     load,
     selectTopPick: (tab: TopPickTab) => void (activeTopPickTab.value = tab),
+    back: () => goBack('FantasyCompleteSquads'),
   }
 }

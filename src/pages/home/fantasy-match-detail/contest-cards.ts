@@ -7,7 +7,8 @@ import { contestFootMaxNum, buildContestFootFromApi, gpSheetFromContestCard, for
 import { resolveContestCurrentSpots, resolveContestFilledSpots } from '@/fantasy/contest-spots'
 import { formatRupeeFromMinor, groupIndianDigits } from '@/fantasy/money'
 import { finiteOr, isPositive, isRecord, numberOf, textOf, type Rec } from '@/base/read'
-import { extractContestListFromDetailPayload, type ContestApiRow } from '@/fantasy/squads'
+import type { FixtureDetail } from '@/fantasy/fixture-detail'
+import type { ContestApiRow } from '@/fantasy/squads'
 
 export interface ContestCard {
   id: unknown
@@ -135,8 +136,8 @@ export function buildContestSectionsFromList(rows: unknown): ContestSection[] {
   return out
 }
 
-export function contestSectionsFromDetail(detail: unknown): ContestSection[] {
-  return buildContestSectionsFromList(extractContestListFromDetailPayload(detail))
+export function contestSectionsFromDetail(detail: FixtureDetail): ContestSection[] {
+  return buildContestSectionsFromList(detail.contests)
 }
 
 // ---------------------------------------------------------------------------------------------

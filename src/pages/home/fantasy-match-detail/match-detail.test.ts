@@ -45,6 +45,8 @@ const MATCH = { fixtureId: 101, teamA: { abbr: 'AB', name: 'Alpha' }, teamB: { a
 type Answer = HttpResponse | HttpError | 'pending'
 interface Setup {
   match?: Record<string, unknown> | null
+  /** The store's current match, as an earlier opener left it. */
+  storeMatch?: Record<string, unknown>
   tab?: string
   cached?: unknown
   signedIn?: boolean
@@ -64,6 +66,7 @@ async function open(s: Setup = {}): Promise<Opened> {
   world.store.hasLogin = s.signedIn ?? true
   world.store.userInfo.nickname = 'Arjun'
   world.store.userInfo.userId = 1001
+  if (s.storeMatch) world.store.setFantasyCurrentMatch(s.storeMatch)
   if (s.match !== null) world.kit.storage.setStorageSync(StorageKeys.fantasyMatchDetail, JSON.stringify(s.match ?? MATCH))
   if (s.tab !== undefined) world.kit.storage.setStorageSync(StorageKeys.fantasyMatchDetailTab, s.tab)
   if (s.cached !== undefined) world.store.setFantasyFixtureDetail({ fixtureId: 101, dataType: 0, payload: s.cached })
@@ -100,12 +103,16 @@ const roomCard = (p: Opened, room: number) => p.wrapper.find(`[data-testid="cont
 
 describe('opening', () => {
   it('storage wins over the store, store-only members stay; the tab key is always removed', async () => {
-    const world = setupPageWorld()
-    void world
-    const p = await open({ cached: detail(), tab: 'teams' })
+    const storeMatch = { fixtureId: 55, teamA: { abbr: 'XX' }, teamB: { abbr: 'YY' }, countdown: '9h', leagueCode: 'IPL', seasonName: '2026' }
+    const p = await open({ cached: detail(), tab: 'teams', storeMatch })
     expect(p.wrapper.find('[data-testid="md-title"]').text()).toBe('AB vs CDE')
     expect(p.wrapper.find('[data-testid="teams-tab"]').exists()).toBe(true)
     expect(p.stored(StorageKeys.fantasyMatchDetailTab)).toBe('')
+    // The record the page hands on is the merge: every member of storage, the store's others.
+    await p.click('team-copy')
+    const merged = { ...MATCH, leagueCode: 'IPL', seasonName: '2026' }
+    expect(p.stored(StorageKeys.fantasyMatchDetail)).toEqual(merged)
+    expect(p.world.store.fantasyCurrentMatch).toEqual(merged)
     // Teams shown: no contests poll.
     const before = p.detailReads(0).length
     await vi.advanceTimersByTimeAsync(45_000)
@@ -248,6 +255,7 @@ describe('timers', () => {
       await p.flush()
     }
     expect(vi.getTimerCount()).toBe(0)
+    expect(world.kit.bus.listenerCount(EventNames.page_event.fantasy_joined_matches_changed)).toBe(0)
     const before = p.requests().length
     world.kit.bus.emit(EventNames.page_event.fantasy_joined_matches_changed)
     await p.flush()

@@ -2,6 +2,8 @@
 // opener stored. Values are compared trimmed and without regard to case; "t10" matches are
 // scored like T20 ones. Anything unknown opens the guide.
 
+import { isOneOf } from '@/base/read'
+
 export const POINT_TABS = Object.freeze([
   { value: 'howtoplay', label: 'How to play' },
   { value: 't20', label: 'T20' },
@@ -18,8 +20,10 @@ function asTabText(v: unknown): string {
   return ''
 }
 
-export function isPointTab(v: string): v is PointTab {
-  return POINT_TABS.some((t) => t.value === v)
+const POINT_TAB_VALUES: readonly PointTab[] = POINT_TABS.map((t) => t.value)
+
+export function isPointTab(v: unknown): v is PointTab {
+  return isOneOf(POINT_TAB_VALUES, v)
 }
 
 /**

@@ -4,6 +4,7 @@ import { computed, shallowRef } from 'vue'
 import { StorageKeys } from '@/config'
 import { kit } from '@/kit'
 import { useSingleOpen } from '../shared/match-info/accordion'
+import { goBack } from '../shared/nav/back'
 import { HOW_TO_PLAY } from './how-to-play'
 import { chooseOpeningTab, DEFAULT_POINT_TAB, type PointTab } from './opening-tab'
 import { POINT_TABLES } from './point-tables'
@@ -33,5 +34,5 @@ export function usePointSystem() {
     resetAccordions()
   }
 
-  return { activeTab, isPointsTab, sections, points, howToPlay, load, selectTab }
+  return { activeTab, isPointsTab, sections, points, howToPlay, load, selectTab, back: () => goBack('FantasyPointSystem') }
 }

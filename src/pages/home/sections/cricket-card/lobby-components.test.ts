@@ -264,14 +264,15 @@ describe('the fantasy home', () => {
   })
 
   it.each([
-    ['while the first read is out', (): Answer => 'pending', 'Loading matches…'],
-    ['after a failed first read', (): Answer => codeReply(9, 'Down'), 'Matches could not be loaded'],
-    ['with no fixtures', (): Answer => okReply({ list: [] }), 'No matches right now'],
-  ])('tells an empty list apart %s', async (_case, reply, text) => {
+    ['while the first read is out', (): Answer => 'pending', 'loading', 'Loading matches…'],
+    ['after a failed first read', (): Answer => codeReply(9, 'Down'), 'error', 'Matches could not be loaded'],
+    ['with no fixtures', (): Answer => okReply({ list: [] }), 'empty', 'No matches right now'],
+  ])('tells an empty list apart %s', async (_case, reply, state, text) => {
     category.value = 7
     answer = reply
     const t = await openTestPage(host('home').Host, { world: world() })
-    expect(t.page().find('[data-testid="fantasy-home-empty"]').text()).toBe(text)
+    const notes = t.page().findAll('[data-testid^="fantasy-home-"][role="status"]')
+    expect(notes.map((n) => [n.attributes('data-testid'), n.text()])).toEqual([[`fantasy-home-${state}`, text]])
   })
 
   it('shows fixtures that repeat an id as cards of their own', async () => {

@@ -2,11 +2,13 @@
 // when it already has them, polled every 15 s while the explore category is selected.
 
 import { computed, ref, shallowRef, watch } from 'vue'
-import { usePageClock, usePagePoll } from '@/kit/timers'
+import { usePagePoll } from '@/kit/timers'
+import { loadStateOf, type LoadState, type ReadStatus } from '@/shell'
 import { useAppStore } from '@/store'
-import { buildCricketCards, listKeys, lobbyTimeLine, nextLineupTip, type CricketCardRow } from '../../shared/fixtures/fixture-list'
+import { buildCricketCards, lobbyTimeLine, type CricketCardRow } from '../../shared/fixtures/fixture-list'
 import { openMatchDeps, requestFixtureRows } from '../../shared/fixtures/fixture-requests'
 import { openMatchDetail } from '../../shared/fixtures/open-match'
+import { useFixtureCardList } from '../../shared/fixtures/use-fixture-card-list'
 
 export const EXPLORE_CATEGORY = 0
 export const FIXTURE_POLL_MS = 15_000
@@ -23,13 +25,18 @@ export function hasSharedFixturesRequest(): boolean {
 export function useCricketFantasy(category: () => number) {
   const store = useAppStore()
   const matchRows = shallowRef<CricketCardRow[]>([])
-  const lineupTipKey = ref<string | null>(null)
+  const status = ref<ReadStatus>('reading')
   let isFetching = false
   let hasFetchedOnce = false
 
-  const now = usePageClock(1000, { keepWhileCovered: true })
-  const keys = computed(() => listKeys(matchRows.value))
-  const timeLines = computed(() => matchRows.value.map((card) => lobbyTimeLine(card, now.value)))
+  const list = useFixtureCardList({
+    cards: () => matchRows.value,
+    timeLine: lobbyTimeLine,
+    open: (card) => openMatchDetail(openMatchDeps(), { opener: 'lobby', card }),
+  })
+  // The block stands among the lobby's games: it shows only with cards, never a note, so a
+  // slow or failed read leaves the lobby as it would be without fantasy.
+  const state = computed<LoadState>(() => loadStateOf(matchRows.value.length > 0, status.value))
 
   function requestRows(force: boolean): Promise<unknown[] | null> {
     if (!force && sharedPending) return sharedPending
@@ -54,12 +61,14 @@ export function useCricketFantasy(category: () => number) {
         const cards = buildCricketCards(store.fantasyFixturesList, Date.now())
         if (cards.length > 0) {
           matchRows.value = cards
+          status.value = 'done'
           return
         }
       }
       const rows = await requestRows(force)
       // A failure empties the block: it stays hidden until a later fetch succeeds.
       matchRows.value = rows === null ? [] : buildCricketCards(rows, Date.now())
+      status.value = rows === null ? 'failed' : 'done'
     } finally {
       hasFetchedOnce = true
       isFetching = false
@@ -75,27 +84,15 @@ export function useCricketFantasy(category: () => number) {
 
   void fetchFixturesList(false)
 
-  function toggleTip(card: CricketCardRow, key: string): void {
-    lineupTipKey.value = nextLineupTip(lineupTipKey.value, card, key)
-  }
-
-  function closeTip(): void {
-    lineupTipKey.value = null
-  }
-
-  function openMatch(card: CricketCardRow): void {
-    closeTip()
-    openMatchDetail(openMatchDeps(), { opener: 'lobby', card })
-  }
-
   return {
-    matchRows,
-    keys,
-    timeLines,
-    lineupTipKey,
-    toggleTip,
-    closeTip,
-    openMatch,
+    state,
+    cards: list.shown,
+    keys: list.keys,
+    timeLines: list.timeLines,
+    tipKey: list.tipKey,
+    toggleTip: list.toggleTip,
+    closeTip: list.closeTip,
+    openMatch: list.open,
     refreshFixtures: () => fetchFixturesList(true),
   }
 }

@@ -5,12 +5,14 @@ import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { EventNames } from '@/config'
 import { StorageKeys } from '@/config/storage-keys'
 import { kit } from '@/kit'
-import { usePageClock, usePagePoll } from '@/kit/timers'
-import { shellNav } from '@/shell'
+import { usePageEvents } from '@/kit/page-events'
+import { usePagePoll } from '@/kit/timers'
+import { loadStateOf, shellNav, type LoadState, type ReadStatus } from '@/shell'
 import { useAppStore } from '@/store'
-import { buildFixtureCards, cardTimePrimary, listKeys, nextLineupTip, orderFixtureCards, type FixtureCard, type FixtureSort } from '../../shared/fixtures/fixture-list'
+import { buildFixtureCards, cardTimePrimary, orderFixtureCards, type FixtureSort } from '../../shared/fixtures/fixture-list'
 import { openMatchDeps, refreshStoreFixtures } from '../../shared/fixtures/fixture-requests'
 import { openMatchDetail } from '../../shared/fixtures/open-match'
+import { useFixtureCardList } from '../../shared/fixtures/use-fixture-card-list'
 
 export const FANTASY_CATEGORY = 7
 export const FIXTURE_POLL_MS = 15_000
@@ -46,16 +48,16 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
   const bus = kit().bus
   const activeBottomTab = ref<BottomTab>('home')
   const activeTopTab = ref<FixtureSort>('recommended')
-  const lineupTipKey = ref<string | null>(null)
-  const now = usePageClock(1000, { keepWhileCovered: true })
+  const events = usePageEvents()
 
   // Cards follow the store's list and the chosen tab, never the clock.
   const allCards = computed(() => buildFixtureCards(store.fantasyFixturesList, Date.now()))
-  const displayMatchList = computed(() => orderFixtureCards(allCards.value, activeTopTab.value).slice(0, HOME_LIST_SIZE))
-  const fantasyTabMatchTotalCount = computed(() => allCards.value.length)
-  const showFantasyViewAllMatches = computed(() => fantasyTabMatchTotalCount.value > HOME_LIST_SIZE)
-  const keys = computed(() => listKeys(displayMatchList.value))
-  const timeLines = computed(() => displayMatchList.value.map((card) => cardTimePrimary(card, now.value)))
+  const list = useFixtureCardList({
+    cards: () => orderFixtureCards(allCards.value, activeTopTab.value).slice(0, HOME_LIST_SIZE),
+    timeLine: cardTimePrimary,
+    open: (card) => openMatchDetail(openMatchDeps(), { opener: 'home', card }),
+  })
+  const showFantasyViewAllMatches = computed(() => allCards.value.length > HOME_LIST_SIZE)
 
   function announceBottomTab(tab: BottomTab): void {
     bus.emit(EventNames.page_event.fantasy_bottom_tab_event, tab)
@@ -81,7 +83,7 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
     () =>
       category() === FANTASY_CATEGORY
         ? refreshStoreFixtures().then((rows) => {
-            if (rows !== null) firstRead.value = 'done'
+            if (rows !== null) read.value = 'done'
           })
         : undefined,
     FIXTURE_POLL_MS,
@@ -105,17 +107,16 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
   )
 
   // What an empty list means: still loading, the read failed, or there are no matches.
-  const firstRead = ref<'pending' | 'failed' | 'done'>('pending')
-  const onJoinedChanged = () => tabs.onJoinedMatchesChanged()
+  const read = ref<ReadStatus>('reading')
+  const listState = computed<LoadState>(() => loadStateOf(list.shown.value.length > 0, read.value))
   onMounted(() => {
     void refreshStoreFixtures().then((rows) => {
-      if (firstRead.value === 'pending') firstRead.value = rows === null ? 'failed' : 'done'
+      if (read.value === 'reading') read.value = rows === null ? 'failed' : 'done'
     })
-    bus.on(EventNames.page_event.fantasy_joined_matches_changed, onJoinedChanged)
+    events.on(EventNames.page_event.fantasy_joined_matches_changed, () => tabs.onJoinedMatchesChanged())
   })
   onBeforeUnmount(() => {
     destroyed = true
-    bus.off(EventNames.page_event.fantasy_joined_matches_changed, onJoinedChanged)
   })
 
   function switchBottomTab(tab: BottomTab): void {
@@ -124,16 +125,7 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
 
   function switchTopTab(tab: FixtureSort): void {
     activeTopTab.value = tab
-    lineupTipKey.value = null
-  }
-
-  function toggleTip(card: FixtureCard, key: string): void {
-    lineupTipKey.value = nextLineupTip(lineupTipKey.value, card, key)
-  }
-
-  function onExploreMatchCardClick(card: FixtureCard): void {
-    lineupTipKey.value = null
-    openMatchDetail(openMatchDeps(), { opener: 'home', card })
+    list.closeTip()
   }
 
   function openPointSystem(tab?: string): void {
@@ -147,29 +139,15 @@ export function useFantasyHome(category: () => number, tabs: FantasyHomeTabs = N
   }
 
   return {
-    now,
     activeBottomTab,
     activeTopTab,
-    lineupTipKey,
-    displayMatchList,
-    keys,
-    firstRead,
-    emptyText: computed(() => emptyListText(firstRead.value, 'No matches right now')),
-    timeLines,
-    fantasyTabMatchTotalCount,
+    list,
+    listState,
     showFantasyViewAllMatches,
     switchBottomTab,
     switchTopTab,
-    toggleTip,
-    onExploreMatchCardClick,
     openPointSystem,
     openHelpSupport: () => shellNav('Main', 'FantasyHelpSupport'),
     openAllMatches: () => shellNav('Main', 'FantasyAllMatches'),
   }
-}
-
-function emptyListText(read: 'pending' | 'failed' | 'done', none: string): string {
-  if (read === 'pending') return 'Loading matches…'
-  if (read === 'failed') return 'Matches could not be loaded'
-  return none
 }

@@ -1,7 +1,7 @@
 // Reading what an opener left for the match information pages. A hand-off may arrive as
 // the record itself or as its JSON text; anything else (absent, empty, broken JSON, a value
 // that is no record, a storage read that fails) is no hand-off, and the pages fall back.
-import { isRecord, textOf, type Rec } from '@/base/read'
+import { isOneOf, isRecord, textOf, type Rec } from '@/base/read'
 
 export const NO_CODE = '--'
 export const DEFAULT_SIDE_ICON = '/static/images/home/game/default_icon.png'
@@ -69,5 +69,5 @@ export type TopPickTab = (typeof TOP_PICK_TABS)[number]
 /** The complete squads page's opening tab: exactly one of the four, else "total". */
 export function readSquadsTab(read: () => unknown): TopPickTab {
   const v = readStoredRecord(read)?.activeTopPickTab
-  return (TOP_PICK_TABS as readonly unknown[]).includes(v) ? (v as TopPickTab) : 'total'
+  return isOneOf(TOP_PICK_TABS, v) ? v : 'total'
 }

@@ -61,8 +61,8 @@ describe('stats page', () => {
     await tap(t, 'tab-dream')
     expect(t.page().find('[role="tab"][aria-selected="true"]').text()).toBe('% Dream Team')
     expect(t.page().find('[data-testid="top-picks-header"]').text()).toBe('MITotal PointsCSK')
-    expect(t.page().find('[data-testid="top-picks"]').html().replace(/aria-selected="(true|false)"| ?tab-chips__chip--active/g, '')).toBe(
-      before.replace(/aria-selected="(true|false)"| ?tab-chips__chip--active/g, ''),
+    expect(t.page().find('[data-testid="top-picks"]').html().replace(/aria-selected="(true|false)"| ?tab-row__tab--on/g, '')).toBe(
+      before.replace(/aria-selected="(true|false)"| ?tab-row__tab--on/g, ''),
     )
   })
 
