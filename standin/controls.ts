@@ -8,6 +8,7 @@ import type { StandinContext } from './context'
 import { isRecord } from './endpoint'
 import { reseedFixtures } from './endpoints/fixtures'
 import { registerFantasyControls } from './fantasy-controls'
+import { registerFruitControls } from './fruit-controls'
 import { signIn } from './endpoints/login'
 import { HttpError, ok } from './envelope'
 import { balanceBody } from './gateway'
@@ -221,6 +222,7 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       })
 
       registerFantasyControls(controls, ctx)
+      registerFruitControls(controls, ctx)
 
       controls.post('/users/:userId/mail', async (request) => {
         const user = userOf(ctx, (request.params as { userId: string }).userId)

@@ -6,6 +6,7 @@ import { createHallState, type HallState } from './hall'
 import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
 import type { FixtureRecord } from './fixtures-seed'
 import type { FantasyScale, FantasyWorld } from './fantasy-contests'
+import type { FruitWorld } from './fruit-slot'
 
 export interface Wallet {
   /** Minor units, like every amount the server sends. */
@@ -109,6 +110,8 @@ export interface StandinState {
   fantasy?: FantasyWorld
   /** Set by a scenario: more contests and history rows than the sample ones. */
   fantasyScale?: FantasyScale
+  /** The fruit slot activity of every user; seeded on its first use after a reset. */
+  fruit?: FruitWorld
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.
