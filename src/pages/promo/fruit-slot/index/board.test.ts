@@ -85,6 +85,8 @@ describe('the landing cell', () => {
     ['by value, the lowest cell of the prize\'s kind (a ticket of value 1 on four cells)', placePrizes(FOUR_TICKETS), ticket(999, 2, 1), never, 1],
     ['by value a cash prize lands on cash only, although a ticket cell shows the same number', builtInBoard(), cash(999, 1), () => 0, 0],
     ['by value on the built-in board: 177 on cell 13', builtInBoard(), cash(999, 177), never, 13],
+    ['a value on a cash and a ticket cell: cash lands on the cash cell, though the ticket cell is lower', placePrizes([cash(1, 1), ticket(2, 1, 1)]), cash(999, 1), never, 12],
+    ['a value on a cash and a ticket cell: a ticket lands on the ticket cell', placePrizes([cash(1, 1), ticket(2, 1, 1)]), ticket(999, 3, 1), never, 1],
     ['a value on no cell: a random cash cell', stage, cash(999, 5000), () => 0.99, 14],
     ['a ticket on no cell: a random ticket cell', stage, ticket(999, 3, 42), () => 0.3, 3],
   ])('%s', (_l, board, prize, random, want) => {

@@ -149,13 +149,14 @@ describe('opening', () => {
     ['an init that times out', timeoutReply()],
   ])('%s: the built-in board stays, spin opens the wallet, a later deposit still loads the info', async (_l, reply) => {
     const o = await open({ table: { [ApiPath.spinWheelInit]: reply } })
+    o.t.world.store.walletStatus = 0
     expect(o.reqs(ApiPath.spinWheelInfo)).toHaveLength(0)
     expect(counts(o, 12)).toBe('Rs 377')
     await o.tap('fruit-spin')
     expect(o.t.routes().at(-1)).toBe(WALLET)
     expect(o.reqs(ApiPath.spinWheel)).toHaveLength(0)
     // The other openers of the wallet set a wallet status first; this one does not.
-    expect(o.t.world.store.walletStatus).toBe(1)
+    expect(o.t.world.store.walletStatus).toBe(0)
     await o.t.back()
     o.t.world.kit.bus.emit(EventNames.page_event.slot_payin_envent)
     await o.t.flush()
