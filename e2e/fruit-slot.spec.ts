@@ -1,7 +1,7 @@
 // The fruit slot activity, walked as a player: from the lobby, a spin to a prize and its win,
 // the history, a double tap, a spin with none left through the wallet and back, the stage
 // buttons and the special draw's gate, the rules, and a refused spin.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { control, expect, SAMPLE, test, type AppDriver } from './fixture'
 import { expectSignedIn, FRAME, frameBalanceText, inFrame } from './frame'
 import { START, startSignedIn } from './hall-start'
@@ -33,11 +33,6 @@ async function openFruit(app: AppDriver, page: Page, userId: number, storage?: R
   await app.open(FRUIT, { signin: userId, storage })
   await expect(inFruit(page, 'fruit-spins')).toHaveAttribute('data-spins', /\d/)
   await expect.poll(() => app.count('spinWheelInfo')).toBe(1)
-}
-
-async function balanceOf(locator: Locator): Promise<number> {
-  const text = (await locator.textContent()) ?? ''
-  return Number(text.replace(/[^\d.]/g, ''))
 }
 
 test('1001 from the lobby: stage 1\'s prizes, a spin to the prize the stand-in drew, the win, the balance once, the history, back', async ({ app, page }) => {

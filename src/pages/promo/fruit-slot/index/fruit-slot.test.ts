@@ -438,7 +438,7 @@ describe('the win ticker', () => {
 })
 
 describe('the logo', () => {
-  const alternates = new Set(LOGO_PARTS.map((p) => p.alternate))
+  const alternates = new Set<string>(LOGO_PARTS.map((p) => p.alternate))
   const altParts = (o: Opened) =>
     o.t
       .page()

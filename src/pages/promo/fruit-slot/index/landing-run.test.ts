@@ -1,19 +1,42 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { RING } from './board'
 import { runLanding } from './landing-run'
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+/** A clock of its own for the run's waits: the page's timers are tested with the page. */
+function testClock() {
+  let now = 0
+  let seq = 0
+  const queue: { at: number; seq: number; fn: () => void }[] = []
+  return {
+    now: () => now,
+    after: (ms: number, fn: () => void) => void queue.push({ at: now + ms, seq: seq++, fn }),
+    advance(ms: number) {
+      const until = now + ms
+      for (;;) {
+        queue.sort((a, b) => a.at - b.at || a.seq - b.seq)
+        const next = queue[0]
+        if (!next || next.at > until) break
+        queue.shift()
+        now = next.at
+        next.fn()
+      }
+      now = until
+    },
+    pending: () => queue.length,
+  }
+}
+
+let clock = testClock()
 
 function start(cell: number, running = () => true) {
+  clock = testClock()
   const lit: number[] = []
   const stops: { cell: number; at: number }[] = []
-  const t0 = Date.now()
   runLanding(cell, {
-    after: (ms, fn) => void setTimeout(fn, ms),
+    after: clock.after,
     light: (c) => lit.push(c),
     running,
-    stop: (c) => stops.push({ cell: c, at: Date.now() - t0 }),
+    stop: (c) => stops.push({ cell: c, at: clock.now() }),
   })
   return { lit, stops }
 }
@@ -26,38 +49,38 @@ describe('the landing run', () => {
     [12, 5000, 34],
   ])('landing on cell %i stops at %i ms, after %i steps', (cell, stopAt, steps) => {
     const run = start(cell)
-    vi.advanceTimersByTime(20_000)
+    clock.advance(20_000)
     expect(run.stops).toEqual([{ cell, at: stopAt }])
     expect(run.lit).toHaveLength(steps)
     expect(run.lit.at(-1)).toBe(cell)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(clock.pending()).toBe(0)
   })
 
   it('always starts on the first ring cell and walks the ring in order, quick for 25 steps then slower', () => {
     const run = start(7)
     expect(run.lit).toEqual([0])
-    vi.advanceTimersByTime(80 * 24)
+    clock.advance(80 * 24)
     expect(run.lit).toEqual(Array.from({ length: 25 }, (_, k) => RING[k % 12]))
-    vi.advanceTimersByTime(159)
+    clock.advance(159)
     expect(run.lit).toHaveLength(25)
-    vi.advanceTimersByTime(1)
+    clock.advance(1)
     expect(run.lit).toHaveLength(26)
   })
 
   it('a run ended from outside takes no further step and never stops itself', () => {
     let going = true
     const run = start(7, () => going)
-    vi.advanceTimersByTime(1000)
+    clock.advance(1000)
     going = false
     const seen = run.lit.length
-    vi.advanceTimersByTime(20_000)
+    clock.advance(20_000)
     expect(run.lit).toHaveLength(seen)
     expect(run.stops).toEqual([])
   })
 
   it('a cell off the ring ends the run at its bound', () => {
     const run = start(5)
-    vi.advanceTimersByTime(20_000)
+    clock.advance(20_000)
     expect(run.lit).toHaveLength(41)
     expect(run.stops).toEqual([{ cell: 5, at: 9280 }])
   })
