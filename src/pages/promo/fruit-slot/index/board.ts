@@ -30,6 +30,7 @@ const CASH_ICONS = ['gold8', 'gold7', 'gold6', 'gold5', 'gold4', 'gold3', 'gold2
 export const TICKET_CELLS: readonly number[] = [1, 3, 8, 15]
 const TICKET_ICONS: Readonly<Record<number, string>> = { 1: 'icon', 2: 'icon2', 3: 'icon3', 4: 'icon4' }
 export const DEFAULT_WIN_ICON = `${FRUIT_IMAGES}gold.png`
+export const JOYSTICK_IMAGE = `${FRUIT_IMAGES}joystick.gif`
 
 const image = (name: string) => `${FRUIT_IMAGES}${name}.png`
 
