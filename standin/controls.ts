@@ -9,6 +9,7 @@ import { isRecord } from './endpoint'
 import { reseedFixtures } from './endpoints/fixtures'
 import { registerFantasyControls } from './fantasy-controls'
 import { registerPoolRankControls } from './pool-rank-controls'
+import { registerFruitControls } from './fruit-controls'
 import { signIn } from './endpoints/login'
 import { HttpError, ok } from './envelope'
 import { balanceBody } from './gateway'
@@ -223,6 +224,7 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
 
       registerFantasyControls(controls, ctx)
       registerPoolRankControls(controls, ctx)
+      registerFruitControls(controls, ctx)
 
       controls.post('/users/:userId/mail', async (request) => {
         const user = userOf(ctx, (request.params as { userId: string }).userId)

@@ -7,6 +7,7 @@ import { defaultGatewayNodes, defaultIpCountry, sampleUsers } from './seed'
 import type { FixtureRecord } from './fixtures-seed'
 import type { FantasyScale, FantasyWorld } from './fantasy-contests'
 import type { PoolRankState } from './pool-rank'
+import type { FruitWorld } from './fruit-slot'
 
 export interface Wallet {
   /** Minor units, like every amount the server sends. */
@@ -112,6 +113,8 @@ export interface StandinState {
   fantasyScale?: FantasyScale
   /** The betting-pool ranking; built when first asked for. */
   poolRank?: PoolRankState
+  /** The fruit slot activity of every user; seeded on its first use after a reset. */
+  fruit?: FruitWorld
 }
 
 // A low scrypt cost: the seed is hashed on every reset and tests reset often.

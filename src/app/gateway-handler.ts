@@ -42,12 +42,7 @@ function onLoginResponse(body: Record<string, unknown> | undefined): void {
 }
 
 function onBalance(body: Record<string, unknown> | undefined): void {
-  const b = readGatewayBalance(body)
-  const user = useAppStore().userInfo
-  user.balance = b.balance
-  user.balanceWins = b.balanceWins
-  user.remainWagers = b.remainWagers
-  user.totalBalance = b.balance + b.balanceWins
+  useAppStore().setUserBalance(readGatewayBalance(body))
 }
 
 function onDepositNotice(body: Record<string, unknown> | undefined): void {

@@ -31,6 +31,13 @@ export function guestUser(): LoggedInUser {
   }
 }
 
+/** The balances a reply or a gateway message tells, in minor units. */
+export interface BalanceFields {
+  balance: number
+  balanceWins: number
+  remainWagers: number
+}
+
 export interface BasicInfo {
   gameGatewayUrl: string | string[]
   realGameGatewayUrl: string
@@ -140,6 +147,18 @@ export const useAppStore = defineStore('app', {
       const next = typeof token === 'string' ? token.trim() : ''
       registerSecret(next)
       this.token = next
+    },
+
+    /**
+     * The four balance fields of the signed-in player, from whichever reply or message told
+     * them. The total is always worked out here, so it can never disagree with its parts.
+     */
+    setUserBalance(b: BalanceFields) {
+      const u = this.userInfo
+      u.balance = b.balance
+      u.balanceWins = b.balanceWins
+      u.remainWagers = b.remainWagers
+      u.totalBalance = b.balance + b.balanceWins
     },
 
     setConnecting(flag: boolean) {

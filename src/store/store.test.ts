@@ -175,3 +175,11 @@ describe('connection status', () => {
     expect(w.store.postLoginStatus).toMatchObject({ hasError: false, errorMessage: '', retryCount: 0 })
   })
 })
+
+describe('setUserBalance', () => {
+  it('writes the three amounts and works the total out of them, leaving the rest of the player alone', () => {
+    w.store.userInfo = { ...w.store.userInfo, userId: 7, nickname: 'Asha', totalBalance: 999_999 }
+    w.store.setUserBalance({ balance: 12_050, balanceWins: 3_000, remainWagers: 500 })
+    expect(w.store.userInfo).toMatchObject({ userId: 7, nickname: 'Asha', balance: 12_050, balanceWins: 3_000, remainWagers: 500, totalBalance: 15_050 })
+  })
+})

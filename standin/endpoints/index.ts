@@ -7,6 +7,7 @@ import { registerBasicInfo } from './basic-info'
 import { registerLobby } from './lobby'
 import { registerFixtures } from './fixtures'
 import { registerFantasyEntries } from './fantasy-entries'
+import { registerFruitSlot } from './fruit-slot'
 import { registerLogin } from './login'
 import { registerUser } from './user'
 import { registerWallet } from './wallet'
@@ -26,4 +27,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerPromo(app, ctx)
   registerFantasyEntries(app, ctx)
   registerPoolRank(app, ctx)
+  registerFruitSlot(app, ctx)
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
 import { defineEndpoint, isRecord, queryText } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
+import { fruitOf, recordFruitDeposit } from '../fruit-slot'
 import { balanceBody } from '../gateway'
 import { unreadMailCount } from '../hall'
 import { markets } from '../seed'
@@ -58,6 +59,7 @@ export function registerWallet(app: FastifyInstance, ctx: StandinContext): void 
       user.paidTimes += 1
       user.vipPoint += Math.floor(amount / 100)
       user.vipLevel = Math.max(user.vipLevel, vipLevelOf(user.vipPoint))
+      recordFruitDeposit(fruitOf(ctx), user.userId, amount)
       ctx.gateway.push(user.userId, 'RechargeNoticeResp', { type: first ? RechargeNoticeType.First : RechargeNoticeType.Again, amount })
       ctx.gateway.push(user.userId, 'GetPlayerBalanceResponse', balanceBody(user))
       return { amount, balance: user.wallet.balance }

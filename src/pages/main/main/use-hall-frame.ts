@@ -158,11 +158,7 @@ export function useHallFrame(ports: FramePorts) {
       if (!res.ok) return
       const b = readBalance(res.data)
       if (!b) return
-      const u = store.userInfo
-      u.balance = b.balance
-      u.balanceWins = b.balanceWins
-      u.remainWagers = b.remainWagers
-      u.totalBalance = b.balance + b.balanceWins
+      store.setUserBalance(b)
     })
   }
 
