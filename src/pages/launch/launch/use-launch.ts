@@ -6,7 +6,7 @@ import { appState } from '@/app/app-state'
 import { applyLoginResult, connectGatewayOnce, loginDeviceFields, selectGatewayUrl } from '@/app/login-success'
 import { readBasicInfo, readGatewayUrls, type BasicInfoReply } from '@/app/readers/basic-info'
 import { readLoginResult } from '@/app/readers/login'
-import { ApiPath, config, EventNames, HOSTS, isAllowedHost, Pages, PlainEvents, StorageKeys } from '@/config'
+import { ApiPath, config, EventNames, HOSTS, isAllowedHost, MARKETS, Pages, PlainEvents, StorageKeys } from '@/config'
 import { isRecord, recordsOf, textOf, type Rec } from '@/base/read'
 import { kit } from '@/kit'
 import { usePagePoll } from '@/kit/timers'
@@ -19,7 +19,6 @@ export const LOADING_TICK_MS = 500
 export const MARKET_CHECK_MS = 100
 export const BASIC_INFO_FAILED = 'Failed to obtain basic info!'
 const BANNER_ACTIVITY_ID = 1003
-const EGYPT = 13
 
 export const FIRST_PRELOAD = [
   '/static/images/activity/deposit/qzbg.png',
@@ -116,7 +115,9 @@ export function useLaunch() {
   }
 
   async function getHomeGameInfo(): Promise<Rec | null> {
-    const data = dataOf(await apiGet(ApiPath.GetGameList, { type: 1, pageIndex: 1, pageSize: 20, nationId: config.currency_id === EGYPT ? EGYPT : '' }))
+    // Only the Egyptian market has a game list of its own.
+    const egypt = MARKETS.eg.currencyId
+    const data = dataOf(await apiGet(ApiPath.GetGameList, { type: 1, pageIndex: 1, pageSize: 20, nationId: config.currency_id === egypt ? egypt : '' }))
     return isRecord(data) ? data : null
   }
 
