@@ -52,6 +52,11 @@ export interface TestPage {
   appShow(): void
   /** Lets pending promises, request answers and re-renders settle; safe under fake timers. */
   flush(): Promise<void>
+  /**
+   * As `flush`, and every navigation started meanwhile finishes (a page's chunk loading
+   * included): it waits for what it waits for, not for a length of time.
+   */
+  settle(): Promise<void>
   /** The requests made so far, or those to one endpoint path (an `ApiPath` value). */
   requests(path?: string): RequestOptions[]
 }
@@ -70,6 +75,33 @@ export async function flushAll(rounds = 10): Promise<void> {
   }
 }
 
+/**
+ * As `flushAll`, and every navigation started meanwhile finishes, however long its page takes
+ * to load: a reply that leads to a page move is followed to the page shown.
+ */
+export async function settle(stack: PageStack): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushAll()
+    await stack.settled()
+  }
+  await flushAll()
+}
+
+/**
+ * Loads pages before the tests run: call it at the top of a test file (`await preloadPages(...)`).
+ * A page's first load transforms its whole tree of modules, which on a busy machine takes
+ * seconds; paid while the file is collected, it never counts against one test's time.
+ */
+export async function preloadPages(...routes: string[]): Promise<void> {
+  await Promise.all(
+    routes.map((route) => {
+      const loader = pageLoader(route)
+      if (!loader) throw new Error(`no page for the route "${route}"`)
+      return loader()
+    }),
+  )
+}
+
 function pageUrl(route: string, query: Record<string, string | number | boolean> = {}): string {
   const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   return `/${route.replace(/^\/+/, '')}${parts.length ? `?${parts.join('&')}` : ''}`
@@ -82,8 +114,11 @@ function pageUrl(route: string, query: Record<string, string | number | boolean>
  */
 export async function openTestPage(
   route: string | Component,
-  /** `world`: one made by `setupPageWorld()` (its requests answered as the test needs). */
-  opts: { query?: Record<string, string | number | boolean>; world?: TestWorld } = {},
+  /**
+   * `world`: one made by `setupPageWorld()` (its requests answered as the test needs);
+   * `root`: the page opens alone, as the root of the stack (the hall frame's place).
+   */
+  opts: { query?: Record<string, string | number | boolean>; world?: TestWorld; root?: boolean } = {},
 ): Promise<TestPage> {
   const world = opts.world ?? setupPageWorld()
   let name: string
@@ -115,9 +150,12 @@ export async function openTestPage(
     },
   })
 
-  const base = await kit.reLaunch({ url: `/${TEST_BASE_ROUTE}` })
-  if (!base.errMsg.endsWith(':ok')) throw new Error(`the base page did not open: ${base.errMsg}`)
-  const opened = await kit.navigateTo({ url: pageUrl(name, opts.query) })
+  if (!opts.root) {
+    const base = await kit.reLaunch({ url: `/${TEST_BASE_ROUTE}` })
+    if (!base.errMsg.endsWith(':ok')) throw new Error(`the base page did not open: ${base.errMsg}`)
+  }
+  const url = pageUrl(name, opts.query)
+  const opened = await (opts.root ? kit.reLaunch({ url }) : kit.navigateTo({ url }))
   if (!opened.errMsg.endsWith(':ok')) throw new Error(`page "${name}" did not open: ${opened.errMsg}`)
   await flushAll()
 
@@ -140,6 +178,7 @@ export async function openTestPage(
     appHide: () => kit.appHide(),
     appShow: () => kit.appShow(),
     flush: () => flushAll(),
+    settle: () => settle(kit.stack),
     requests: (path) => (path === undefined ? [...kit.requests] : kit.requests.filter((r) => pathOf(r.url) === path)),
   }
   return test
