@@ -2,7 +2,7 @@
 // the fake kit, the page pushed over a plain base page so Back has somewhere to go. The test
 // then drives the stack (cover, back, app to the background) and answers the page's requests.
 import { afterEach } from 'vitest'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { installEarlyMembers, installLateMembers, installShellMembers, pageMembers } from '@/app'
@@ -11,6 +11,9 @@ import PageStackView from '@/kit/PageStackView.vue'
 import type { PageStack } from '@/kit/page-stack'
 import type { HttpError, HttpResponse, RequestOptions } from '@/kit/types'
 import { setupApp, type TestWorld } from './app'
+import { flushAll, settle } from './settle'
+
+export { flushAll, settle }
 
 enableAutoUnmount(afterEach)
 
@@ -65,26 +68,6 @@ function pathOf(url: string): string {
   const noQuery = url.split('?', 1)[0]
   const at = noQuery.indexOf(BasePath + '/')
   return at >= 0 ? noQuery.slice(at + BasePath.length) : noQuery
-}
-
-/** Pending promises and Vue's render queue, in rounds: no timer is needed or advanced. */
-export async function flushAll(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.resolve()
-    await nextTick()
-  }
-}
-
-/**
- * As `flushAll`, and every navigation started meanwhile finishes, however long its page takes
- * to load: a reply that leads to a page move is followed to the page shown.
- */
-export async function settle(stack: PageStack): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushAll()
-    await stack.settled()
-  }
-  await flushAll()
 }
 
 /**

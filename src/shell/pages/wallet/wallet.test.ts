@@ -48,6 +48,7 @@ describe('wallet stand-in', () => {
   it('back leaves the page', async () => {
     const { t, el } = await open()
     await el('wallet-back').trigger('click')
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base']))
+    await t.settle()
+    expect(t.routes()).toEqual(['test/base'])
   })
 })
