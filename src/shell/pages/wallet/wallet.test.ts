@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ApiPath } from '@/config'
 import { overlayState } from '@/shell'
 import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld } from '@/test-utils/page'
