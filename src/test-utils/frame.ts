@@ -4,8 +4,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { h, type Component } from 'vue'
-import { ALL_ROUTES, ApiPath, BasePath, registerExtraRoute } from '@/config'
-import { type RequestOptions } from '@/kit'
+import { ALL_ROUTES, ApiPath, BasePath, type PageLoader } from '@/config'
+import { parsePageUrl, type RequestOptions } from '@/kit'
 import { checkLogin } from '@/app'
 import { configureNavGate, listenForSubPageClose } from '@/shell'
 import { type TestWorld } from '@/test-utils/app'
@@ -25,11 +25,10 @@ await preloadPages(FRAME_ROUTE)
 const WithTop: Component = { name: 'WithTop', render: () => h('div', { 'data-testid': 'with-top' }, [h(MainTop)]) }
 const Blank = (name: string): Component => ({ name, render: () => h('div', { 'data-blank': name }) })
 
-function standInForOtherPages(): void {
-  for (const route of ALL_ROUTES) {
-    if (route !== FRAME_ROUTE) registerExtraRoute(route, async () => ({ default: Blank(route) }))
-  }
-  registerExtraRoute(WITH_TOP_ROUTE, async () => ({ default: WithTop }))
+function standIn(url: string): PageLoader | null {
+  const route = parsePageUrl(url).route
+  if (route === WITH_TOP_ROUTE) return async () => ({ default: WithTop })
+  return route !== FRAME_ROUTE && ALL_ROUTES.includes(route) ? async () => ({ default: Blank(route) }) : null
 }
 
 const mounted: VueWrapper[] = []
@@ -69,8 +68,7 @@ export interface FrameOptions {
 
 export async function openFrame(opts: FrameOptions = {}): Promise<FrameWorld> {
   vi.useFakeTimers()
-  standInForOtherPages()
-  const world = setupPageWorld()
+  const world = setupPageWorld({ standIn })
   listenForSubPageClose()
   const { kit, store } = world
   configureNavGate({ isLoggedIn: () => store.hasLogin, requireLogin: () => void checkLogin() })

@@ -6,7 +6,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { installEarlyMembers, installLateMembers, installShellMembers, pageMembers } from '@/app'
-import { BasePath, pageLoader, registerExtraRoute } from '@/config'
+import { BasePath, pageLoader, registerExtraRoute, type PageLoader } from '@/config'
 import PageStackView from '@/kit/PageStackView.vue'
 import type { PageStack } from '@/kit/page-stack'
 import type { HttpError, HttpResponse, RequestOptions } from '@/kit/types'
@@ -29,10 +29,12 @@ let nextComponentRoute = 1
 
 /**
  * A world whose fake kit resolves the app's real routes (and extra routes) and renders them:
- * pages count as mounted only once their view has mounted them, as in the app.
+ * pages count as mounted only once their view has mounted them, as in the app. `standIn`
+ * gives a route a page of the test's own for this world alone (null: the app's page).
  */
-export function setupPageWorld(): TestWorld {
-  return setupApp({ resolve: { headless: false, resolve: pageLoader } })
+export function setupPageWorld(opts: { standIn?: (route: string) => PageLoader | null } = {}): TestWorld {
+  const standIn = opts.standIn
+  return setupApp({ resolve: { headless: false, resolve: standIn ? (route) => standIn(route) ?? pageLoader(route) : pageLoader } })
 }
 
 export interface TestPage {

@@ -1,10 +1,11 @@
 // The earnings panel's data: one read of the player's agent information on mount, on each
 // sign-in and whenever the earn tab asks; period switches only recompute.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef } from 'vue'
 import { apiGet, openUrl } from '@/app'
 import { ApiPath, EventNames, PlainEvents } from '@/config'
 import { textOf } from '@/base/read'
 import { kit } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { t } from '@/locale/catalogue'
 import { shellCloseLoading, shellErrorPopup, shellShowLoading } from '@/shell'
 import { useAppStore } from '@/store'
@@ -24,7 +25,6 @@ import {
 
 export function useRewards() {
   const store = useAppStore()
-  const bus = kit().bus
   /** The last reply's payload and the player it was read for. */
   const data = shallowRef<unknown>(null)
   let heldFor: unknown = null
@@ -61,17 +61,11 @@ export function useRewards() {
     store.agentConfig = agentConfigOf(reply) as typeof store.agentConfig
   }
 
-  const onSignIn = () => void getData()
-  const onAsk = () => void getData(true)
-
+  const events = usePageEvents()
+  events.on(EventNames.game_event.login_success, () => void getData())
+  events.on(PlainEvents.get_data_earn_1, () => void getData(true))
   onMounted(() => {
-    bus.on(EventNames.game_event.login_success, onSignIn)
-    bus.on(PlainEvents.get_data_earn_1, onAsk)
     if (store.hasLogin) void getData()
-  })
-  onBeforeUnmount(() => {
-    bus.off(EventNames.game_event.login_success, onSignIn)
-    bus.off(PlainEvents.get_data_earn_1, onAsk)
   })
 
   function handleClickCopyLink() {

@@ -9,6 +9,7 @@ import { readLoginResult } from '@/app/readers/login'
 import { ApiPath, config, EventNames, HOSTS, isAllowedHost, MARKETS, Pages, PlainEvents, StorageKeys } from '@/config'
 import { isRecord, recordsOf, textOf, type Rec } from '@/base/read'
 import { kit } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { usePagePoll } from '@/kit/timers'
 import { logAt, preloadImages, shellCloseCutscene, shellToast } from '@/shell'
 import { useAppStore, type BasicInfo } from '@/store'
@@ -71,11 +72,12 @@ export function useLaunch() {
   const marketCheck = usePagePoll(() => {
     if (appState.isGooglePackageInitialized) begin()
   }, MARKET_CHECK_MS, { immediate: true, active: () => waiting })
-  const onMarket = () => begin()
+  const events = usePageEvents()
+  let stopHearing = () => {}
   function stopWaiting() {
     waiting = false
     marketCheck.stop()
-    k.bus.off(PlainEvents.googlePackageInitialized, onMarket)
+    stopHearing()
   }
   function begin() {
     stopWaiting()
@@ -90,7 +92,7 @@ export function useLaunch() {
       return
     }
     waiting = true
-    k.bus.once(PlainEvents.googlePackageInitialized, onMarket)
+    stopHearing = events.once(PlainEvents.googlePackageInitialized, () => begin())
     if (appState.isGooglePackageInitialized) {
       begin()
       return

@@ -1,9 +1,10 @@
 // The top bar's state and controls. Every bar on every page behaves the same: it reads the
 // unread count when mounted, hears its three events while mounted, and always navigates
 // from the hall frame's entry.
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { Pages, PlainEvents, StorageKeys } from '@/config'
 import { kit, usePageContext } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { doLoginOut } from '@/app'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
@@ -86,18 +87,11 @@ export function useMainTop() {
   }
 
   const hide = () => (showDropMenu.value = false)
-  const listeners: [string, () => void][] = [
-    [PlainEvents.on_hide_drop_menu, hide],
-    [PlainEvents.on_hide_dialog, () => void (showDropMenu.value && hide())],
-    [PlainEvents.update_message_count, loadMessageCount],
-  ]
-  onMounted(() => {
-    loadMessageCount()
-    for (const [name, fn] of listeners) k.bus.on(name, fn)
-  })
-  onBeforeUnmount(() => {
-    for (const [name, fn] of listeners) k.bus.off(name, fn)
-  })
+  const events = usePageEvents()
+  events.on(PlainEvents.on_hide_drop_menu, hide)
+  events.on(PlainEvents.on_hide_dialog, () => void (showDropMenu.value && hide()))
+  events.on(PlainEvents.update_message_count, loadMessageCount)
+  onMounted(loadMessageCount)
 
   return {
     showDropMenu,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EventNames, navEventName } from '@/config'
+import { ApiPath, EventNames, navEventName } from '@/config'
 import { closeFrames, openFrame, shown, type FrameWorld, type Replies } from '@/test-utils/frame'
+import { okReply, openTestPage, replyByPath, setupPageWorld } from '@/test-utils/page'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -141,5 +142,26 @@ describe('the promo tab\'s panels', () => {
     await tap(w, 'promo-btn-2')
     await tap(w, 'top-gift')
     expect(panel(w)).toBe('list')
+  })
+})
+
+describe('the promo page alone', () => {
+  it('20 openings and closings, signed in, leave no listener behind', async () => {
+    const world = setupPageWorld()
+    world.store.hasLogin = true
+    world.kit.onRequest(replyByPath({ [ApiPath.VipList]: okReply({ list: LEVELS }) }))
+    const t = await openTestPage('src/pages/promo/promo', { world })
+    await t.back()
+    const bus = world.kit.bus
+    const before = bus.listenerCount()
+    for (let i = 0; i < 20; i++) {
+      await world.kit.navigateTo({ url: '/src/pages/promo/promo' })
+      await t.settle()
+      // its own channel, and the VIP page's sign-in and player-data events
+      expect([PROMO_ITEM, EventNames.game_event.login_success, EventNames.game_event.update_user_data].map((n) => bus.listenerCount(n))).toEqual([1, 1, 1])
+      await t.back()
+      expect(bus.listenerCount()).toBe(before)
+    }
+    expect(t.requests(ApiPath.VipList)).toHaveLength(21)
   })
 })

@@ -1,15 +1,15 @@
 // The VIP page's data: the level rows, the level cards and the level the carousel shows.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef } from 'vue'
 import { apiGet } from '@/app'
 import { ApiPath, EventNames } from '@/config'
 import { kit } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { clone } from '@/shell'
 import { useAppStore } from '@/store'
 import { buildLevelCards, clampLevel, levelRowsOf, type LevelCard } from './vip-levels'
 
 export function useVip() {
   const store = useAppStore()
-  const bus = kit().bus
   const initData = shallowRef<Record<string, unknown>[]>([])
   const currentIndex = ref(clampLevel(store.userInfo.vipLevel))
   const tabs = shallowRef<LevelCard[]>(buildLevelCards(store.userInfo.vipLevel, store.userInfo.vipPoint, []))
@@ -36,21 +36,15 @@ export function useVip() {
     kit().hideNativeLoading()
   }
 
-  const onLogin = () => void getData()
-  const onUserData = () => {
+  const events = usePageEvents()
+  events.on(EventNames.game_event.login_success, () => void getData())
+  events.on(EventNames.game_event.update_user_data, () => {
     currentIndex.value = clampLevel(store.userInfo.vipLevel)
     buildCards()
-  }
-
+  })
   onMounted(() => {
-    bus.on(EventNames.game_event.login_success, onLogin)
-    bus.on(EventNames.game_event.update_user_data, onUserData)
     if (store.hasLogin && initData.value.length === 0) void getData()
     currentIndex.value = clampLevel(store.userInfo.vipLevel)
-  })
-  onBeforeUnmount(() => {
-    bus.off(EventNames.game_event.login_success, onLogin)
-    bus.off(EventNames.game_event.update_user_data, onUserData)
   })
 
   return {
