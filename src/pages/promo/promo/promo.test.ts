@@ -94,6 +94,34 @@ describe('the VIP page', () => {
     expect(w.wrapper.findAll('[data-testid="vip-percent"]')).toHaveLength(0)
   })
 
+  it.each([
+    ['the levels', { data: { list: LEVELS } }, 'vip-table', null],
+    ['no levels', { data: { list: [] } }, 'vip-empty', 'mine.no_record'],
+    ['a refusal', { code: 5, msg: 'Busy' }, 'vip-error', 'The VIP levels could not be loaded.Try again'],
+    ['no answer yet', 'pending', 'vip-loading', 'message.loading'],
+  ] as const)('the level table after %s', async (_l, reply, id, text) => {
+    const w = await promoFrame({ replies: { VipList: reply as Replies['VipList'] } })
+    const ids = ['vip-table', 'vip-empty', 'vip-error', 'vip-loading'].filter((x) => q(w, x).exists())
+    expect(ids).toEqual([id])
+    if (text !== null) expect(q(w, id).text()).toBe(text)
+  })
+
+  it('a failed read offers a retry that reads once more', async () => {
+    const w = await promoFrame({ replies: { VipList: [{ code: 5, msg: 'Busy' }, { code: 5, msg: 'Busy' }, { data: { list: LEVELS } }] } })
+    await tap(w, 'promo-btn-2')
+    expect(w.count('VipList')).toBe(2)
+    expect(q(w, 'vip-error').exists()).toBe(true)
+    await tap(w, 'vip-retry')
+    expect(w.count('VipList')).toBe(3)
+    expect(shown(w.wrapper, 'vip-table')).toBe(true)
+  })
+
+  it('a guest, never asked for the levels, sees no note', async () => {
+    const w = await promoFrame({ signedIn: false })
+    expect(w.count('VipList')).toBe(0)
+    expect(['vip-table', 'vip-empty', 'vip-error', 'vip-loading'].filter((x) => q(w, x).exists())).toEqual([])
+  })
+
   it('a failed re-read keeps the levels on screen', async () => {
     const w = await promoFrame({ replies: { VipList: [{ data: { list: LEVELS } }, { code: 5, msg: 'Busy' }] } })
     await tap(w, 'promo-btn-2')

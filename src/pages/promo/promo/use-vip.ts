@@ -4,7 +4,7 @@ import { apiGet } from '@/app'
 import { ApiPath, EventNames } from '@/config'
 import { kit } from '@/kit'
 import { usePageEvents } from '@/kit/page-events'
-import { clone } from '@/shell'
+import { clone, loadStateOf, type LoadState, type ReadStatus } from '@/shell'
 import { useAppStore } from '@/store'
 import { buildLevelCards, clampLevel, levelRowsOf, type LevelCard } from './vip-levels'
 
@@ -13,7 +13,9 @@ export function useVip() {
   const initData = shallowRef<Record<string, unknown>[]>([])
   const currentIndex = ref(clampLevel(store.userInfo.vipLevel))
   const tabs = shallowRef<LevelCard[]>(buildLevelCards(store.userInfo.vipLevel, store.userInfo.vipPoint, []))
-  const state = ref<'idle' | 'loading' | 'error' | 'empty' | 'content'>('idle')
+  // Null until the first read: the page of a guest, who is never asked for the levels, shows no note.
+  const read = ref<ReadStatus | null>(null)
+  const state = computed<LoadState | null>(() => (read.value === null ? null : loadStateOf(initData.value.length > 0, read.value)))
   const percent = computed(() => tabs.value.find((c) => c.level === clampLevel(store.userInfo.vipLevel))?.percent ?? 0)
 
   function buildCards() {
@@ -21,18 +23,18 @@ export function useVip() {
   }
 
   async function getData() {
-    if (initData.value.length === 0) state.value = 'loading'
+    read.value = 'reading'
     const reply = await apiGet(ApiPath.VipList)
     if (!reply.ok) {
       // the last good rows stay on screen
-      state.value = initData.value.length ? 'content' : 'error'
+      read.value = 'failed'
       return
     }
     const list = levelRowsOf(reply.data)
     initData.value = clone(list)
     store.vipConfig.list = list
     buildCards()
-    state.value = list.length ? 'content' : 'empty'
+    read.value = 'done'
     kit().hideNativeLoading()
   }
 
