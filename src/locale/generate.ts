@@ -19,6 +19,7 @@ import {
   type LocaleCode,
   type TranslatedCode,
 } from './source/keys'
+import { isOneOf } from '../base/read'
 
 export type Entries = Array<[key: string, text: string]>
 
@@ -173,10 +174,8 @@ export function buildTables(src: Sources): Record<LocaleCode, string> {
 
   const tables = {} as Record<LocaleCode, string>
   for (const code of LOCALE_CODES) {
-    const translated = (TRANSLATED_CODES as readonly string[]).includes(code)
-      ? new Map(src.translations[code as TranslatedCode])
-      : null
-    const marketCode: EnglishCode = translated ? MARKET_TABLE_OF[code as TranslatedCode] : (code as EnglishCode)
+    const translated = isOneOf(TRANSLATED_CODES, code) ? new Map(src.translations[code]) : null
+    const marketCode: EnglishCode = isOneOf(TRANSLATED_CODES, code) ? MARKET_TABLE_OF[code] : isOneOf(ENGLISH_CODES, code) ? code : 'en'
     const entries: Entries = tableLayout(code).map((e): [string, string] => {
       if ('marker' in e) return [e.marker, e.marker]
       if (e.key === 'end') return ['end', 'end']

@@ -6,13 +6,15 @@ import { Pages, PlainEvents, StorageKeys } from '@/config'
 import { kit, usePageContext } from '@/kit'
 import { usePageEvents } from '@/kit/page-events'
 import { doLoginOut } from '@/app'
+import { isOneOf } from '@/base/read'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
 import { avatarImage, balanceText, messageBadge, readMessageCount, vipBadgeImage, vipLabel } from './texts'
 
 const FRAME_ROUTE = Pages.Main.Url.replace(/^\/+/, '')
 
-export type DropChoice = 'wallet' | 'message' | 'language' | 'logout'
+export const DROP_CHOICES = ['wallet', 'message', 'language', 'logout'] as const
+export type DropChoice = (typeof DROP_CHOICES)[number]
 
 export function useMainTop() {
   const k = kit()
@@ -75,8 +77,9 @@ export function useMainTop() {
     shellNav('Main', 'Language', 0)
   }
 
-  /** A choice of the drop menu. */
-  function onDropChoice(choice: DropChoice): void {
+  /** A choice of the drop menu; a key it does not offer changes nothing. */
+  function onDropChoice(choice: string): void {
+    if (!isOneOf(DROP_CHOICES, choice)) return
     if (choice === 'wallet') onWalletClick()
     else if (choice === 'message') onMessageClick()
     else if (choice === 'language') shellNav('Main', 'Language', 0)
