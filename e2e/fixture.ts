@@ -172,6 +172,18 @@ export class AppDriver {
     return (await control(this.request, 'push', rule)).delivered as boolean
   }
 
+  /**
+   * The password login on the open login page, as a player does it: phone, password, CONFIRM.
+   * `page` is another browser page (a second device); `shot` a screenshot of the filled form.
+   */
+  async passwordLogin(opts: { page?: Page; account?: string; password?: string; shot?: string } = {}): Promise<void> {
+    const page = opts.page ?? this.page
+    await page.getByTestId('phone').fill(opts.account ?? SAMPLE.india.account)
+    await page.getByTestId('password').fill(opts.password ?? SAMPLE.india.password)
+    if (opts.shot) await this.screenshot(opts.shot)
+    await page.getByTestId('confirm').click()
+  }
+
   /** A phone-viewport screenshot at `<E2E_OUT>/shots/<name>.png`; the file's path. */
   async screenshot(name: string): Promise<string> {
     if (!/^[\w.-]+$/.test(name)) throw new Error(`screenshot name "${name}": letters, digits, "-", "_" and "." only`)

@@ -32,9 +32,7 @@ async function backToFrame(app: AppDriver, page: Page): Promise<void> {
 async function passwordLogin(app: AppDriver, page: Page): Promise<void> {
   await tapLogin(page)
   await app.waitForTop(LOGIN)
-  await page.getByTestId('phone').fill(SAMPLE.india.account)
-  await page.getByTestId('password').fill(SAMPLE.india.password)
-  await page.getByTestId('confirm').click()
+  await app.passwordLogin()
   await app.waitForTop(FRAME)
   await expectSignedIn(page)
 }

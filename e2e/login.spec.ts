@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { control, expect, SAMPLE, test } from './fixture'
-import { expectGuest, expectSignedIn, FRAME, logOut, tapLogin, tapRegister } from './frame'
+import { expectGuest, expectSignedIn, FRAME, frameBalanceText, logOut, readBalance, tapLogin, tapRegister } from './frame'
 
 const LOGIN = 'src/pages/login/login'
 
@@ -17,10 +17,7 @@ async function openLogin(app: { waitForTop(r: string): Promise<void> }, page: Pa
 test('password login: back on the frame, signed in, the gateway connected', async ({ app, page }) => {
   await openLogin(app, page)
   await expect(page.getByTestId('login-tab')).toHaveAttribute('data-active', 'true')
-  await page.getByTestId('phone').fill(SAMPLE.india.account)
-  await page.getByTestId('password').fill(SAMPLE.india.password)
-  await app.screenshot('login-filled')
-  await page.getByTestId('confirm').click()
+  await app.passwordLogin({ shot: 'login-filled' })
   await app.waitForTop(FRAME)
   expect(await app.pageState(LOGIN)).toBe('gone')
   await expectSignedIn(page, { nickname: 'Arjun', balanceText: '₹ 1550.50' })
@@ -52,6 +49,45 @@ test('invalid fields show their rule and send nothing', async ({ app, page }) =>
   await expect(page.getByTestId('password-error')).not.toBeEmpty()
   expect(await app.count('PwdLogin')).toBe(0)
   await app.screenshot('login-invalid')
+})
+
+test('a pasted number: blanks are dropped, a number longer than the field shows its rule and sends nothing', async ({ app, page }) => {
+  await openLogin(app, page)
+  const phone = page.getByTestId('phone')
+  // Typed one key at a time, the field stops at its length.
+  await phone.pressSequentially(`${SAMPLE.india.account}7`)
+  await expect(phone).toHaveValue(SAMPLE.india.account)
+  await phone.fill(`${SAMPLE.india.account}1234567890`)
+  await expect(phone).toHaveValue(`${SAMPLE.india.account}1234567890`)
+  await page.getByTestId('password').fill(SAMPLE.india.password)
+  await page.getByTestId('confirm').click()
+  await expect(page.getByTestId('phone-error')).toHaveText('The phone number must have 10 digits')
+  await app.screenshot('login-long-paste')
+  expect(await app.count('PwdLogin')).toBe(0)
+  await app.passwordLogin({ account: ` ${SAMPLE.india.account}` })
+  await app.waitForTop(FRAME)
+  await expectSignedIn(page, { nickname: 'Arjun' })
+  expect(await app.count('PwdLogin')).toBe(1)
+})
+
+test('a Bangladeshi build read in plain English: the phone rules and the balance are Bangladesh\'s', async ({ app, page }) => {
+  await app.writeStorage({ cur_language_code: 'en' })
+  await page.goto('/?package=com.fantasyhall.app.bd')
+  await app.waitForTop(FRAME)
+  await tapLogin(page)
+  await app.waitForTop(LOGIN)
+  await expect(page.locator('.kit-page--entering')).toHaveCount(0)
+  const phone = page.getByTestId('phone')
+  await phone.fill('171234567')
+  await expect(page.getByTestId('phone-error')).toHaveText('The phone number must have 10 digits')
+  await phone.fill('2712345678')
+  await expect(page.getByTestId('phone-error')).toHaveText("The phone number must start with '1'")
+  await app.screenshot('login-bd-in-english')
+  await app.passwordLogin({ account: SAMPLE.bangladesh.account, password: SAMPLE.bangladesh.password })
+  await app.waitForTop(FRAME)
+  await expectSignedIn(page)
+  expect(readBalance(await frameBalanceText(page)).symbol).toBe('৳')
+  await app.screenshot('hall-bd-in-english')
 })
 
 test('registration of a new number signs the player in', async ({ app, page }) => {

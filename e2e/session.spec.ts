@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { control, expect, SAMPLE, test, type AppDriver } from './fixture'
-import { expectGuest, expectSignedIn, FRAME, frameBalanceText, logOut, openWallet, tapLogin } from './frame'
+import { expectGuest, expectSignedIn, FRAME, frameBalanceText, inFrame, logOut, openWallet, tapLogin } from './frame'
 
 const LOGIN = 'src/pages/login/login'
 const WALLET = 'src/pages/wallet/wallet'
@@ -73,9 +73,7 @@ test('a refused gateway after a login: four attempts, the overlay closed, still 
   await app.fail({ path: '/gateway', kind: '500' })
   await tapLogin(page)
   await app.waitForTop(LOGIN)
-  await page.getByTestId('phone').fill(SAMPLE.india.account)
-  await page.getByTestId('password').fill(SAMPLE.india.password)
-  await page.getByTestId('confirm').click()
+  await app.passwordLogin()
   await app.waitForTop(FRAME)
   await expect.poll(() => app.count('/gateway'), { timeout: 15_000 }).toBe(4)
   await expect(page.getByTestId('loading')).toBeHidden()
@@ -106,19 +104,25 @@ test('a deposit on the wallet page is credited, told by the gateway, and leaves 
   await expect.poll(() => stored(page, `haveDeposit_${USER}`)).toBe(0)
 })
 
-test('a login on another device ends the session here', async ({ app, page, browser }) => {
+test('a login on another device ends the session here: the guest view at once, with the sign-in notice', async ({ app, page, browser }) => {
   await startSignedIn(app, page)
+  // On the "me" tab, which shows the player's name and balance.
+  await inFrame(page, 'bottom-4').click()
+  await expect(inFrame(page, 'mine-nickname')).toHaveText('Arjun')
   const other = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const second = await other.newPage()
   await second.goto(`/?package=com.fantasyhall.app.in`)
   await expect(second.locator(`[data-page="${FRAME}"]`)).toBeVisible()
   await tapLogin(second)
-  await second.getByTestId('phone').fill(SAMPLE.india.account)
-  await second.getByTestId('password').fill(SAMPLE.india.password)
-  await second.getByTestId('confirm').click()
+  await app.passwordLogin({ page: second })
   await expectSignedIn(second, { nickname: 'Arjun' })
   await expect.poll(() => stored(page, 'token')).toBe('')
+  await expect(page.getByText('Please login to continue')).toBeVisible()
+  await expect(inFrame(page, 'area-home')).toBeVisible()
+  await expect(inFrame(page, 'area-mine')).toBeHidden()
   await expectGuest(page)
+  expect(await app.topRoute()).toBe(FRAME)
+  await app.screenshot('login-elsewhere')
   await expect.poll(async () => (await control(app.request, `users/${USER}`)).gatewayConnections).toBe(1)
   await other.close()
 })

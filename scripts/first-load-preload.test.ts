@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest'
 import { config, ENTRY_ROUTE } from '@/config'
 import { resolveLocale, resolvePackageMarket } from '@/app/package'
-import { FALLBACK_LOCALE } from '@/locale/catalogue'
+import { tablesOf } from '@/config/locales'
 import { setupApp } from '@/test-utils/app'
-import { FALLBACK_TABLE, FIRST_PAGE, firstTables } from './first-load-preload'
+import { FIRST_PAGE, firstTables } from './first-load-preload'
 
 describe('what the build preloads', () => {
   it.each([
@@ -25,11 +25,10 @@ describe('what the build preloads', () => {
     setupApp()
     config.bundle_name = pkg
     if (pkg.length > 10) resolvePackageMarket(pkg)
-    expect(firstTables(pkg)).toEqual([...new Set([resolveLocale(), FALLBACK_LOCALE])])
+    expect(firstTables(pkg)).toEqual(tablesOf(resolveLocale()))
   })
 
-  it('names the fallback table and the entry page of the app', () => {
-    expect(FALLBACK_TABLE).toBe(FALLBACK_LOCALE)
+  it('names the entry page of the app', () => {
     expect(FIRST_PAGE).toBe(`${ENTRY_ROUTE}.vue`)
   })
 })

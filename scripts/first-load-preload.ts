@@ -3,12 +3,9 @@
 // preloads in index.html they download in parallel with the entry script instead of after it.
 import { existsSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import { tablesOf } from '../src/config/locales'
+import { FIRST_MARKET, MARKETS, marketOfCode } from '../src/config/markets'
 
-/** The table a first start reads for a build's package name (besides the fallback table). */
-const MARKET_TABLES: Readonly<Record<string, string>> = { in: 'en-hi', bd: 'en-bd', pk: 'en-ur', eg: 'en-ar' }
-/** Builds that learn their market at run time start on the India market's table. */
-const DEFAULT_TABLE = 'en-hi'
-export const FALLBACK_TABLE = 'en-ur'
 /** The entry page's source file. */
 export const FIRST_PAGE = 'src/pages/launch/launch.vue'
 const STORE_PREFIX = 'com.qemlu.'
@@ -16,15 +13,14 @@ const MAPPING_SEGMENT = 'vxmap'
 
 /**
  * The locale codes of the tables a first start of this build loads (no language chosen
- * yet): the market's table and the fallback table. A test holds this to what the app does.
+ * yet): the market's table (builds that learn their market at run time start on the first
+ * market's). A test holds this to what the app does.
  */
 export function firstTables(packageName: string): string[] {
   const pkg = String(packageName ?? '')
-  const last = pkg.split('.').pop() ?? ''
-  const market = pkg.length > 10 && Object.prototype.hasOwnProperty.call(MARKET_TABLES, last) ? last : null
+  const market = pkg.length > 10 ? marketOfCode(pkg.split('.').pop()) : null
   const store = pkg.startsWith(STORE_PREFIX) && !pkg.includes(MAPPING_SEGMENT)
-  const first = market !== null && !store ? MARKET_TABLES[market] : DEFAULT_TABLE
-  return [...new Set([first, FALLBACK_TABLE])]
+  return tablesOf((market !== null && !store ? market : MARKETS[FIRST_MARKET]).englishLocale)
 }
 
 export interface FirstLoadOptions {

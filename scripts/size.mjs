@@ -20,9 +20,10 @@ for (const ref of refs) {
   rows.push([ref, size])
   total += size
 }
-// The catalogue loads the current locale's table and the fallback table before the first
-// page: for the default build, "en-hi" and "en-ur" (named as preloads in index.html already).
-for (const code of ['en-hi', 'en-ur']) {
+// The catalogue loads the current locale's table before the first page (with the fallback
+// table only for the default English locale): for the default build, "en-hi" (named as a
+// preload in index.html already).
+for (const code of ['en-hi']) {
   const file = readdirSync(join(outDir, 'assets')).find((f) => f.startsWith(`${code}-`) && f.endsWith('.js'))
   if (!file || refs.includes(`assets/${file}`)) continue
   const size = gzipSync(readFileSync(join(outDir, 'assets', file))).length

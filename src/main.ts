@@ -49,7 +49,7 @@ export async function main(): Promise<void> {
   if (config.bundle_name.length > 10) resolvePackageMarket(config.bundle_name)
   selectHostsForPackage(config.bundle_name)
   // 4, 5.
-  installCatalogue(await createAppCatalogue(resolveLocale()))
+  installCatalogue(await createAppCatalogue(resolveLocale(), config.currency_id))
   // 6.
   const info = kit.getSystemInfoSync()
   pageMembers.wi = { windowWidth: info.windowWidth, windowHeight: info.windowHeight, statusBarHeight: info.statusBarHeight }

@@ -6,7 +6,7 @@ import { cmd2pb, server_type, type CommandName, type ServerTypeName } from '../s
 import { bearerToken } from './auth'
 import type { StandinContext } from './context'
 import { isRecord } from './endpoint'
-import { reseedFixtures } from './endpoints/fixtures'
+import { reseedFixtures } from './fixture-records'
 import { registerFantasyControls } from './fantasy-controls'
 import { registerPoolRankControls } from './pool-rank-controls'
 import { registerFruitControls } from './fruit-controls'

@@ -2,6 +2,7 @@
 // count, and the failures a test asked for.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { isOneOf } from '../src/base/read'
 import { ApiPath, BasePath } from '../src/config/api'
 import type { StandinContext } from './context'
 import { envelope, HttpError, UNAUTHORIZED_MSG } from './envelope'
@@ -96,8 +97,8 @@ export function installCors(app: FastifyInstance): void {
 
 /** Reads a failure from a control body; HttpError 400 when it makes no sense. */
 export function parseFailRule(body: Record<string, unknown>): FailRule {
-  const kind = String(body.kind ?? '') as FailKind
-  if (!FAIL_KINDS.includes(kind)) throw new HttpError(400, `kind must be one of ${FAIL_KINDS.join(', ')}`)
+  const kind = body.kind
+  if (!isOneOf(FAIL_KINDS, kind)) throw new HttpError(400, `kind must be one of ${FAIL_KINDS.join(', ')}`)
   const times = body.times
   if (times !== undefined && times !== null && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new HttpError(400, 'times must be a whole number above 0')

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ApiPath, EventNames, PlainEvents } from '@/config'
 import type { FakeSocket } from '@/kit/fake'
 import { cmd2pb, decodeGatewayMessage, overlayState, server_type, shellShowLoading } from '@/shell'
 import { setupApp, type TestWorld } from '@/test-utils/app'
-import { flushAll, okReply, replyByPath } from '@/test-utils/page'
+import { okReply, replyByPath } from '@/test-utils/page'
+import { flushAll, settle } from '@/test-utils/settle'
 import { on_recv_message, onLoginRepeat } from './gateway-handler'
 
 const Page = defineComponent({ render: () => h('div') })
@@ -93,7 +94,8 @@ describe('gateway messages', () => {
     shellShowLoading()
     on_recv_message({ stype: c.stype, ctype: c.ctype, ...(c.body ? { data: c.body } : {}) })
     await flushAll()
-    await vi.waitFor(() => expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(c.after))
+    await settle(w.kit.stack)
+    expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(c.after)
     if (c.sent) expect(sentCommands()).toEqual(c.sent)
     if (c.requests) expect(paths()).toEqual(c.requests)
     if (c.popup !== undefined) expect(overlayState.popup?.text ?? null).toBe(c.popup)
@@ -119,7 +121,8 @@ describe('gateway messages', () => {
     config.currency_id = 12
     await stackOf([MAIN])
     on_recv_message({ stype: C, ctype: cmd2pb.RechargeNoticeResp, data: { type: 1 } })
-    await vi.waitFor(() => expect(w.kit.storage.getStorageSync('haveDeposit_1004')).toBe(2))
+    await settle(w.kit.stack)
+    expect(w.kit.storage.getStorageSync('haveDeposit_1004')).toBe(2)
     expect(w.store.userInfo).toMatchObject({ vipLevel: 4, vipPoint: 900, paidTimes: 3 })
     expect(w.store.moduleState.firstRechargeBtn).toBe(false)
   })
@@ -131,7 +134,8 @@ describe('gateway messages', () => {
     await stackOf([MAIN])
     on_recv_message({ stype: C, ctype: cmd2pb.RechargeNoticeResp, data: { type: 2 } })
     on_recv_message({ stype: C, ctype: cmd2pb.CMD_WEB_MAIL_NOTICE_RESP })
-    await vi.waitFor(() => expect(w.kit.storage.getStorageSync('haveDeposit_1004')).toBe(''))
+    await settle(w.kit.stack)
+    expect(w.kit.storage.getStorageSync('haveDeposit_1004')).toBe('')
     expect(w.kit.storage.getStorageSync('allMessageCount')).toBe(9)
     expect(events).toEqual([])
   })
@@ -141,7 +145,8 @@ describe('gateway messages', () => {
     await stackOf([MAIN, OTHER, WALLET])
     shellShowLoading()
     on_recv_message({ stype: C, ctype: cmd2pb.CMD_FREEZE_PLAYER_RESP })
-    await vi.waitFor(() => expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual([MAIN]))
+    await settle(w.kit.stack)
+    expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual([MAIN])
     expect(w.store.hasLogin).toBe(false)
     expect(w.store.token).toBe('')
     expect(w.store.userInfo.userId).toBe(-1)

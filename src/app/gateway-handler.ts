@@ -92,10 +92,15 @@ export function on_recv_message(msg: unknown): void {
   }
 }
 
-/** The repeat-login event: the session is over on this device. */
+/**
+ * The repeat-login event: the session is over on this device. The player is told at once;
+ * the hall shows its guest view (the frame's bars follow the login flag), and nothing else
+ * is cleared, so the next sign-in finds the device as it was.
+ */
 export function onLoginRepeat(): void {
   const store = useAppStore()
   store.hasLogin = false
   store.token = ''
   kit().storage.removeStorageSync(StorageKeys.token)
+  shellToast.warning(t('main.please_login_to_continue'))
 }

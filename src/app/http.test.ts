@@ -4,6 +4,7 @@ import { ApiPath } from '@/config'
 import type { HttpError, HttpResponse, RequestOptions } from '@/kit'
 import { overlayState, shellShowLoading } from '@/shell'
 import { setupApp, type TestWorld } from '@/test-utils/app'
+import { settle } from '@/test-utils/settle'
 import { _get, _post, apiGet, apiPost, payloadOf } from './http'
 import { pageMembers } from './members-state'
 
@@ -30,7 +31,8 @@ async function judge(path: string, outcome: HttpResponse | HttpError) {
       completeArg = raw
     },
   )
-  await vi.waitFor(() => expect(seen).toContain('complete'))
+  await settle(w.kit.stack)
+  expect(seen).toContain('complete')
   return { seen, toasts: w.kit.toasts.map((t) => `${t.icon}:${t.title}`), loading: overlayState.loading, completeArg }
 }
 
@@ -66,15 +68,16 @@ describe('judging a reply', () => {
   it('opens the login page on a 401, and only one for several at once', async () => {
     w.kit.onRequest(() => ({ statusCode: 401, data: {} }))
     for (let i = 0; i < 3; i++) _get(ApiPath.UserBalance)
-    await vi.waitFor(() => expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/login/login']))
+    await settle(w.kit.stack)
+    expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/login/login'])
     _get(ApiPath.UserBalance)
-    await new Promise((r) => setTimeout(r, 10))
+    await settle(w.kit.stack)
     expect(w.kit.getCurrentPages()).toHaveLength(1)
   })
 
   it('a 401 on token login opens nothing', async () => {
     await judge(ApiPath.TokenLogin, { statusCode: 401, data: {} })
-    await new Promise((r) => setTimeout(r, 10))
+    await settle(w.kit.stack)
     expect(w.kit.getCurrentPages()).toHaveLength(0)
   })
 
@@ -84,7 +87,8 @@ describe('judging a reply', () => {
     _get(ApiPath.UserBalance, {}, () => {
       throw new Error('page bug')
     }, undefined, done)
-    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce())
+    await settle(w.kit.stack)
+    expect(done).toHaveBeenCalledOnce()
   })
 })
 
@@ -136,7 +140,8 @@ describe('building a request', () => {
   ])('refuses %s as a path', async (path) => {
     const seen: string[] = []
     _get(path, {}, () => seen.push('success'), () => seen.push('fail'), () => seen.push('complete'))
-    await vi.waitFor(() => expect(seen).toEqual(['fail', 'complete']))
+    await settle(w.kit.stack)
+    expect(seen).toEqual(['fail', 'complete'])
     expect(w.kit.requests).toHaveLength(0)
     expect(w.kit.toasts.map((t) => t.title)).toEqual(['Network exception'])
   })
@@ -145,7 +150,8 @@ describe('building a request', () => {
     pageMembers.websiteUrl = 'http://api.example.com'
     const done = vi.fn()
     _get(ApiPath.UserBalance, {}, undefined, undefined, done)
-    await vi.waitFor(() => expect(done).toHaveBeenCalled())
+    await settle(w.kit.stack)
+    expect(done).toHaveBeenCalled()
     expect(w.kit.requests).toHaveLength(0)
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ApiPath, config, EventNames, PlainEvents } from '@/config'
 import type { FakeSocket } from '@/kit/fake'
@@ -6,7 +6,8 @@ import type { HttpError, HttpResponse } from '@/kit'
 import { catalogue } from '@/locale/catalogue'
 import { cmd2pb, decodeGatewayMessage, server_type } from '@/shell'
 import { setupApp, type TestWorld } from '@/test-utils/app'
-import { flushAll, okReply, replyByPath } from '@/test-utils/page'
+import { okReply, replyByPath } from '@/test-utils/page'
+import { flushAll, settle } from '@/test-utils/settle'
 import { appState, resetAppState } from './app-state'
 import { IP_LOOKUP_PATH, onAppHide, onAppShow, onLaunch, resetLifecycle } from './lifecycle'
 
@@ -182,7 +183,8 @@ describe('back from the background', () => {
     expect(appState.reconnectCount).toBe(0)
     const login = decodeGatewayMessage(sockets().at(-1)!.sent[0])
     expect(login).toEqual({ stype: server_type.SERVER_TYPE_GATEWAY, ctype: cmd2pb.LoginRequest, data: { userId: 1001, token: 'tok-1' } })
-    await vi.waitFor(() => expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/main/main']))
+    await settle(w.kit.stack)
+    expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/main/main'])
     // Found connected at the next return: nothing to do but reset.
     await returnOnce()
     expect(sockets()).toHaveLength(3)

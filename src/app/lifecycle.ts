@@ -1,6 +1,6 @@
 // The app's own hooks: the launch that finishes the start-up, the return to the foreground
 // that refreshes the player and the gateway, and the market of a store build.
-import { config, currencyDefaultLocale, EventNames, IP_LOOKUP_URL, isAllowedHost, marketCurrencyIds, PlainEvents, StorageKeys } from '@/config'
+import { config, EventNames, FALLBACK_MARKET, IP_LOOKUP_URL, isAllowedHost, isMarketCode, MARKETS, PlainEvents, StorageKeys, type MarketCode } from '@/config'
 import { isRecord } from '@/base/read'
 import { kit } from '@/kit'
 import { catalogue } from '@/locale/catalogue'
@@ -9,35 +9,29 @@ import { useAppStore } from '@/store'
 import { appState } from './app-state'
 import { on_recv_message, onLoginRepeat, sendBalanceRequest, WALLET_ROUTE } from './gateway-handler'
 import { sendGatewayLogin } from './login-success'
-import { reinitializeLanguage } from './package'
+import { reinitializeLanguage, setCurrency } from './package'
 import { refreshDynamicInfo } from './player'
 import { inviteCodeFrom, referrerFrom } from './start-query'
 
 const SOURCE = 'app/lifecycle.ts'
 export const IP_LOOKUP_PATH = '/v1/ip-addr'
 export const IP_LOOKUP_TIMEOUT_MS = 10_000
-const FALLBACK_MARKET = 'pk'
-
-function isMarketCode(code: unknown): code is string {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(marketCurrencyIds, code)
-}
-
 /** The market step: bundle name, currency, the market's locale (replacing a stored choice), hosts. */
-export function applyCountryCodeToGooglePackage(code: string, packageName: string): void {
+export function applyCountryCodeToGooglePackage(code: MarketCode, packageName: string): void {
   const k = kit()
+  const market = MARKETS[code]
   const bundle = `${packageName}.${code}`
   config.bundle_name = bundle
-  const currency = marketCurrencyIds[code]
-  config.currency_id = currency
-  k.storage.setStorageSync(StorageKeys.currencyId, currency)
-  const locale = currencyDefaultLocale[currency] ?? 'en'
+  setCurrency(market.currencyId)
+  k.storage.setStorageSync(StorageKeys.currencyId, market.currencyId)
+  const locale = market.englishLocale
   catalogue().setLocale(locale)
   k.storage.setStorageSync(StorageKeys.curLanguageCode, locale)
   reinitializeLanguage(bundle)
 }
 
 /** The IP lookup's market code, "pk" for anything else; never throws, never shows anything. */
-export function lookUpMarket(): Promise<string> {
+export function lookUpMarket(): Promise<MarketCode> {
   const url = IP_LOOKUP_URL + IP_LOOKUP_PATH
   if (!IP_LOOKUP_URL || !isAllowedHost(url, 'http')) return Promise.resolve(FALLBACK_MARKET)
   return new Promise((resolve) => {

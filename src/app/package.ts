@@ -1,6 +1,6 @@
 // Everything that depends on the build is derived from the Android package name: build kind,
 // market and currency, the bundle name the server knows, the hosts and the locale.
-import { config, currencyDefaultLocale, HOSTS, marketCurrencyIds, StorageKeys } from '@/config'
+import { config, HOSTS, marketOfCode, marketOfCurrency, StorageKeys } from '@/config'
 import { finiteOrNull } from '@/base/read'
 import { kit } from '@/kit'
 import { catalogue, isLocaleCode, type LocaleCode } from '@/locale/catalogue'
@@ -14,6 +14,15 @@ function storedCurrency(): number | null {
   return finiteOrNull(kit().storage.getStorageSync(StorageKeys.currencyId))
 }
 
+/**
+ * The one way the currency changes: the catalogue's market texts (symbol, calling code,
+ * phone rules) follow it at once.
+ */
+export function setCurrency(currencyId: number | null): void {
+  config.currency_id = currencyId
+  catalogue().setMarket(currencyId)
+}
+
 /** Derives build kind, currency and mapping flag from a package name; returns the bundle name. */
 export function resolvePackageMarket(name: string): string {
   const pkg = String(name ?? '')
@@ -22,17 +31,16 @@ export function resolvePackageMarket(name: string): string {
 
   const segments = pkg.split('.')
   const last = segments[segments.length - 1] ?? ''
-  const isMarket = Object.prototype.hasOwnProperty.call(marketCurrencyIds, last)
-  config.isGooglePackage = (pkg.startsWith(STORE_PREFIX) && !pkg.includes(MAPPING_SEGMENT)) || !isMarket
+  const market = marketOfCode(last)
+  config.isGooglePackage = (pkg.startsWith(STORE_PREFIX) && !pkg.includes(MAPPING_SEGMENT)) || !market
 
   const stored = storedCurrency()
-  if (config.isGooglePackage) {
-    if (stored !== null) config.currency_id = stored
-  } else if (stored !== null) {
-    config.currency_id = stored
-  } else {
-    const derived = isMarket ? marketCurrencyIds[last] : null
-    config.currency_id = derived
+  if (stored !== null) {
+    setCurrency(stored)
+  } else if (!config.isGooglePackage) {
+    // Not a store build, so the suffix names a market.
+    const derived = market?.currencyId ?? null
+    setCurrency(derived)
     if (derived !== null) kit().storage.setStorageSync(StorageKeys.currencyId, derived)
   }
 
@@ -56,9 +64,9 @@ export function selectHostsForPackage(name: string): void {
 /** The stored choice, else the market's default, else "en". A stored code that names no table is ignored. */
 export function resolveLocale(): LocaleCode {
   const stored = kit().storage.getStorageSync(StorageKeys.curLanguageCode)
-  if (typeof stored === 'string' && stored.trim() !== '' && isLocaleCode(stored.trim())) return stored.trim() as LocaleCode
-  const byMarket = config.currency_id === null ? undefined : currencyDefaultLocale[config.currency_id]
-  return isLocaleCode(byMarket) ? byMarket : 'en'
+  const code = typeof stored === 'string' ? stored.trim() : ''
+  if (isLocaleCode(code)) return code
+  return marketOfCurrency(config.currency_id)?.englishLocale ?? 'en'
 }
 
 /** Derives market and hosts again from a bundle name (when given) and applies the locale. */

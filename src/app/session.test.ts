@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { EventNames } from '@/config'
 import { setupApp, type TestWorld } from '@/test-utils/app'
+import { settle } from '@/test-utils/settle'
 import { checkLogin, doLogin, doLoginOut, openUrl, showError, showSuccess } from './session'
 
 let w: TestWorld
@@ -13,11 +14,13 @@ beforeEach(() => {
 
 async function tabSentToLogin(): Promise<number | undefined> {
   doLogin()
-  await vi.waitFor(() => expect(w.kit.getCurrentPages().at(-1)?.route).toBe('src/pages/login/login'))
+  await settle(w.kit.stack)
+  expect(w.kit.getCurrentPages().at(-1)?.route).toBe('src/pages/login/login')
   const page = w.kit.getCurrentPages().at(-1)!
   let tab: number | undefined
   page.ctx.channel.on(EventNames.page_event.nav_sub_1_event, (v) => (tab = v as number))
-  await vi.waitFor(() => expect(tab).toBeDefined())
+  await settle(w.kit.stack)
+  expect(tab).toBeDefined()
   return tab
 }
 
@@ -43,7 +46,8 @@ describe('doLogin', () => {
     w.store.hasLogin = false
     expect(checkLogin()).toBe(false)
     expect(w.kit.toasts.map((t) => t.title)).toEqual(['Please login to continue'])
-    await vi.waitFor(() => expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/login/login']))
+    await settle(w.kit.stack)
+    expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/login/login'])
   })
 })
 
@@ -58,7 +62,8 @@ describe('doLoginOut', () => {
     doLoginOut()
     const left = Object.fromEntries(w.kit.storage.getStorageKeys().map((k) => [k, w.kit.storage.getStorageSync(k)]))
     expect(left).toEqual(after)
-    await vi.waitFor(async () => expect(await w.kit.secure.get('password')).toBe(''))
+    await settle(w.kit.stack)
+    await expect(await w.kit.secure.get('password')).toBe('')
   })
 
   it('ends the session and leaves nothing of the previous player in the store', () => {
@@ -107,7 +112,8 @@ it('shows the error and success dialogs and calls back after them', async () => 
   const done = vi.fn()
   showError('Bad thing', done)
   showSuccess('Good thing')
-  await vi.waitFor(() => expect(done).toHaveBeenCalledOnce())
+  await settle(w.kit.stack)
+  expect(done).toHaveBeenCalledOnce()
   expect(w.kit.modals).toEqual([
     { title: 'Error', content: 'Bad thing' },
     { title: 'Success', content: 'Good thing' },
@@ -117,6 +123,7 @@ it('shows the error and success dialogs and calls back after them', async () => 
 it('shows the dialog for a server text that is a record instead of failing', async () => {
   const done = vi.fn()
   showError(JSON.parse('{"toString": null}'), done)
-  await vi.waitFor(() => expect(done).toHaveBeenCalledOnce())
+  await settle(w.kit.stack)
+  expect(done).toHaveBeenCalledOnce()
   expect(w.kit.modals).toEqual([{ title: 'Error', content: '' }])
 })

@@ -1,4 +1,5 @@
 import { HOSTS } from './hosts'
+import { FIRST_MARKET, MARKETS } from './markets'
 
 /** The app configuration record: one for the whole run. */
 export interface AppConfig {
@@ -15,7 +16,7 @@ export const config: AppConfig = {
   app_url: HOSTS.production.app_url,
   res_url: HOSTS.production.res_url,
   app_id: 10001,
-  currency_id: 10,
+  currency_id: MARKETS[FIRST_MARKET].currencyId,
   h5_addr: '/h5',
   bundle_name: '',
   isGooglePackage: false,
@@ -27,12 +28,3 @@ export const APP_VERSION_CODE = 10201
 
 /** Time-out of every request, socket connection, upload and download. */
 export const NETWORK_TIMEOUT_MS = 60000
-
-export const marketCurrencyIds: Readonly<Record<string, number>> = { in: 10, bd: 11, pk: 12, eg: 13 }
-
-export const currencyDefaultLocale: Readonly<Record<number, string>> = {
-  10: 'en-hi',
-  11: 'en-bd',
-  12: 'en-ur',
-  13: 'en-ar',
-}

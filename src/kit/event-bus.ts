@@ -47,7 +47,9 @@ export class EventBus {
     }
   }
 
-  listenerCount(name: string): number {
+  /** Listeners of the name; without one, of every name. */
+  listenerCount(name?: string): number {
+    if (name === undefined) return [...this.listeners.values()].reduce((n, list) => n + list.length, 0)
     return this.listeners.get(name)?.length ?? 0
   }
 }

@@ -1,6 +1,6 @@
 // The kit in memory, for unit and component tests: records every call and lets the test
 // answer requests, drive sockets and the app lifecycle.
-import { createCore, layoutUnitsToPx } from './base'
+import { createCore, layoutUnitsToPx, socketListeners } from './base'
 import type { PageStackDeps } from './page-stack'
 import { memorySecureStorage } from './secure-storage'
 import { createStorage, memoryBackend } from './storage'
@@ -136,10 +136,7 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
 
     connectSocket(url) {
       record('connectSocket', url)
-      const open: (() => void)[] = []
-      const message: ((d: ArrayBuffer | string) => void)[] = []
-      const close: ((e: { code: number; reason: string }) => void)[] = []
-      const error: ((e: { errMsg: string }) => void)[] = []
+      const listeners = socketListeners()
       let state: SocketTask['readyState'] = 'connecting'
       const sock: FakeSocket = {
         url,
@@ -147,10 +144,7 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
         get readyState() {
           return state
         },
-        onOpen: (f) => void open.push(f),
-        onMessage: (f) => void message.push(f),
-        onClose: (f) => void close.push(f),
-        onError: (f) => void error.push(f),
+        ...listeners.on,
         send(data) {
           if (state !== 'open') return false
           sock.sent.push(typeof data === 'string' ? new TextEncoder().encode(data) : new Uint8Array(data instanceof ArrayBuffer ? data : data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength)))
@@ -159,22 +153,22 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
         close() {
           if (state === 'closed') return
           state = 'closed'
-          close.forEach((f) => f({ code: 1000, reason: 'closed' }))
+          listeners.closed({ code: 1000, reason: 'closed' })
         },
         serverOpen() {
           state = 'open'
-          open.forEach((f) => f())
+          listeners.opened()
         },
         serverSend(data) {
           const payload = typeof data === 'string' ? data : data instanceof ArrayBuffer ? data : (data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer)
-          message.forEach((f) => f(payload))
+          listeners.received(payload)
         },
         serverClose(code = 1000) {
           state = 'closed'
-          close.forEach((f) => f({ code, reason: '' }))
+          listeners.closed({ code, reason: '' })
         },
         serverError() {
-          error.forEach((f) => f({ errMsg: 'socket error' }))
+          listeners.failed({ errMsg: 'socket error' })
         },
       }
       kit.sockets.push(sock)

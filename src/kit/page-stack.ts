@@ -126,6 +126,19 @@ export class PageStack {
     })
   }
 
+  /**
+   * Resolves once every navigation asked for so far, and any asked for meanwhile, has
+   * finished (its page loaded and shown, or refused). For tests, which must wait for a page to
+   * load without guessing how long that takes.
+   */
+  async settled(): Promise<void> {
+    let seen: Promise<unknown>
+    do {
+      seen = this.queue
+      await seen
+    } while (seen !== this.queue)
+  }
+
   appShow(): void {
     if (!this.appHidden) return
     this.appHidden = false

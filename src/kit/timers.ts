@@ -59,19 +59,24 @@ function pageAllows(ctx: PageContext, keepWhileCovered: boolean): boolean {
 
 /**
  * Follows the page from the component's mount to its unmount: `sync` is called at mount and
- * after every change of the page's state, `end` once at unmount.
+ * after every change of the page's state, `end` once at unmount. The answer tells whether
+ * the component is mounted, which every schedule asks before it runs.
  */
-function followPage(ctx: PageContext, sync: () => void, end: () => void): void {
+function followPage(ctx: PageContext, sync: () => void, end: () => void): () => boolean {
+  let mounted = false
   let unwatch: (() => void) | null = null
   onMounted(() => {
+    mounted = true
     unwatch = ctx.watch(sync)
     sync()
   })
   onBeforeUnmount(() => {
+    mounted = false
     unwatch?.()
     unwatch = null
     end()
   })
+  return () => mounted
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
@@ -97,7 +102,6 @@ export function usePagePoll(run: () => unknown, everyMs: number, opts: PagePollO
     }
   }
 
-  let mounted = false
   let running = false
   let stopped = false
   let inFlight = false
@@ -166,7 +170,7 @@ export function usePagePoll(run: () => unknown, everyMs: number, opts: PagePollO
   }
 
   const sync = () => {
-    const wanted = mounted && !stopped && pageAllows(ctx, keep) && isActive()
+    const wanted = isMounted() && !stopped && pageAllows(ctx, keep) && isActive()
     if (wanted === running) return
     if (!wanted) {
       halt()
@@ -178,17 +182,7 @@ export function usePagePoll(run: () => unknown, everyMs: number, opts: PagePollO
     else schedule(generation)
   }
 
-  followPage(
-    ctx,
-    () => {
-      mounted = true
-      sync()
-    },
-    () => {
-      mounted = false
-      halt()
-    },
-  )
+  const isMounted = followPage(ctx, () => sync(), halt)
 
   return {
     restart() {
@@ -213,7 +207,6 @@ export function usePageClock(everyMs = 1000, opts: { keepWhileCovered?: boolean 
   const every = period('usePageClock()', everyMs)
   if (!ctx || every === null) return readonly(now)
   const keep = opts.keepWhileCovered === true
-  let mounted = false
   let timer: ReturnType<typeof setInterval> | undefined
 
   const halt = () => {
@@ -221,7 +214,7 @@ export function usePageClock(everyMs = 1000, opts: { keepWhileCovered?: boolean 
     timer = undefined
   }
   const sync = () => {
-    const wanted = mounted && pageAllows(ctx, keep)
+    const wanted = isMounted() && pageAllows(ctx, keep)
     if (wanted === (timer !== undefined)) return
     if (!wanted) {
       halt()
@@ -233,17 +226,7 @@ export function usePageClock(everyMs = 1000, opts: { keepWhileCovered?: boolean 
     }, every)
   }
 
-  followPage(
-    ctx,
-    () => {
-      mounted = true
-      sync()
-    },
-    () => {
-      mounted = false
-      halt()
-    },
-  )
+  const isMounted = followPage(ctx, () => sync(), halt)
   return readonly(now)
 }
 

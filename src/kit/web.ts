@@ -12,7 +12,7 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import { TOAST_ICONS } from './toast-icons'
-import { createCore, layoutUnitsToPx } from './base'
+import { createCore, layoutUnitsToPx, socketListeners } from './base'
 import { parsePageUrl, type PageStackDeps } from './page-stack'
 import { indexedDbSecureStorage, memorySecureStorage } from './secure-storage'
 import { createStorage, WEB_STORAGE_PREFIX, type KeyValueBackend } from './storage'
@@ -161,10 +161,7 @@ export function createWebKit(opts: WebKitOptions): WebKit {
     },
 
     connectSocket(url: string): SocketTask {
-      const open: (() => void)[] = []
-      const message: ((d: ArrayBuffer | string) => void)[] = []
-      const close: ((e: { code: number; reason: string }) => void)[] = []
-      const error: ((e: { errMsg: string }) => void)[] = []
+      const listeners = socketListeners()
       let ws: WebSocket | null = null
       let state: SocketTask['readyState'] = 'connecting'
       try {
@@ -172,29 +169,26 @@ export function createWebKit(opts: WebKitOptions): WebKit {
         ws.binaryType = 'arraybuffer'
         ws.onopen = () => {
           state = 'open'
-          open.forEach((f) => f())
+          listeners.opened()
         }
-        ws.onmessage = (e) => message.forEach((f) => f(e.data as ArrayBuffer | string))
-        ws.onerror = () => error.forEach((f) => f({ errMsg: 'socket error' }))
+        ws.onmessage = (e) => listeners.received(e.data as ArrayBuffer | string)
+        ws.onerror = () => listeners.failed({ errMsg: 'socket error' })
         ws.onclose = (e) => {
           state = 'closed'
-          close.forEach((f) => f({ code: e.code, reason: e.reason }))
+          listeners.closed({ code: e.code, reason: e.reason })
         }
       } catch (e) {
         state = 'closed'
         queueMicrotask(() => {
-          error.forEach((f) => f({ errMsg: String((e as Error)?.message ?? e) }))
-          close.forEach((f) => f({ code: 1006, reason: 'connect failed' }))
+          listeners.failed({ errMsg: String((e as Error)?.message ?? e) })
+          listeners.closed({ code: 1006, reason: 'connect failed' })
         })
       }
       return {
         get readyState() {
           return state
         },
-        onOpen: (f) => void open.push(f),
-        onMessage: (f) => void message.push(f),
-        onClose: (f) => void close.push(f),
-        onError: (f) => void error.push(f),
+        ...listeners.on,
         send(data) {
           if (!ws || ws.readyState !== WebSocket.OPEN) return false
           ws.send(data as ArrayBuffer)

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createAppCatalogue, createCatalogue, installCatalogue, LOCALE_CODES, loginErrorText } from './catalogue'
+import { MARKET_CODES, MARKETS } from '@/config/markets'
+import { createAppCatalogue, createCatalogue, installCatalogue, LOCALE_CODES, loginErrorText, type MessageTable } from './catalogue'
+import { MARKET_TEXTS } from './market-texts'
 import { bundledTables } from './all-tables'
 
 const tables = {
@@ -16,7 +18,7 @@ describe('message catalogue', () => {
     ['en', 'no.such.key', 'no.such.key'],
     ['hi', 'vip.accummulate_deposit', 'जमा {0}'],
     ['hi', 'mine', 'mine'],
-    ['bd', 'common.currency1', 'Rs'],
+    ['bd', 'common.currency1', 'common.currency1'],
   ])('in %s, %s reads %j', (locale, key, text) => {
     expect(createCatalogue(tables, locale).t(key)).toBe(text)
   })
@@ -61,13 +63,105 @@ describe('refused login texts', () => {
 })
 
 describe('loading tables', () => {
-  it('starts with the current and the fallback table and loads another when chosen', async () => {
-    const c = await createAppCatalogue('hi')
-    expect(c.t('main.home')).toBe(bundledTables().hi?.['main.home'])
+  /** A loader that answers when the test says so, and tells which tables were asked for. */
+  function slowLoader() {
+    const asked: string[] = []
+    const waiting: (() => void)[] = []
+    const load = (code: string) => {
+      asked.push(code)
+      return new Promise<MessageTable | undefined>((resolve) => waiting.push(() => resolve(bundledTables()[code])))
+    }
+    return { asked, load, release: () => waiting.splice(0).forEach((f) => f()) }
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it.each([
+    ['a market table', 'hi', ['hi']],
+    ['the default English table, with the table it mirrors', 'en', ['en', 'en-ur']],
+  ] as const)('the first start reads %s and nothing else', async (_l, locale, codes) => {
+    const loader = slowLoader()
+    const c = createCatalogue({}, locale, loader.load)
+    expect(loader.asked).toEqual(codes)
+    loader.release()
+    await settle()
+    expect(c.t('main.home')).toBe(bundledTables()[locale]?.['main.home'])
+  })
+
+  it('a chosen locale shows once its table is there; until then the table shown before answers', async () => {
+    const loader = slowLoader()
+    const c = createCatalogue({ hi: bundledTables().hi! }, 'hi', loader.load)
     c.setLocale('bd')
-    // Until the table arrives the fallback table answers.
-    expect(c.t('main.home')).toBe(bundledTables()['en-ur']?.['main.home'])
-    await new Promise((r) => setTimeout(r, 50))
+    expect(c.locale.value).toBe('bd')
+    expect(c.t('main.home')).toBe(bundledTables().hi?.['main.home'])
+    loader.release()
+    await settle()
     expect(c.t('main.home')).toBe(bundledTables().bd?.['main.home'])
+    // The default English table looks up what it lacks in the table it mirrors, loaded with it.
+    c.setLocale('en')
+    expect(loader.asked).toEqual(['bd', 'en', 'en-ur'])
+    loader.release()
+    await settle()
+    expect(c.t('login.forget-send')).toBe(bundledTables()['en-ur']?.['login.forget-send'])
+  })
+
+  it('the app catalogue starts on the first table, its market already set', async () => {
+    const c = await createAppCatalogue('en', 11)
+    expect(c.market.value).toBe('bd')
+    expect(c.t('common.currency1')).toBe('৳')
+    expect(c.t('login.forget-send')).toBe(bundledTables()['en-ur']?.['login.forget-send'])
+  })
+})
+
+describe('values that follow the market', () => {
+  const all = bundledTables()
+  const catalogueFor = (locale: string, currencyId: number | null) => {
+    const c = createCatalogue(all, locale)
+    c.setMarket(currencyId)
+    return c
+  }
+
+  it.each([
+    // A Bangladeshi build read in plain English: Bangladesh's values, not Pakistan's.
+    ['en', 11, 'common.currency1', '৳'],
+    ['en', 11, 'common.country_code', '880'],
+    ['en', 11, 'login.phone-error-2', 'The phone number must have 10 digits'],
+    ['en', 11, 'login.phone-error-3', "The phone number must start with '1'"],
+    ['en', 11, 'bank.phone_error_1', 'The eWallet must have 10 digits'],
+    ['en', 11, 'earn.note_1', "1. Invitee's deposit must be ≥ 300 BDT."],
+    // Another market's English table or language: the market's English wording.
+    ['en-ur', 10, 'common.currency1', '₹'],
+    ['en-ur', 10, 'login.phone-error-3', 'The phone number must start with 6,7,8 or 9'],
+    ['ur', 13, 'common.currency1', 'E£'],
+    ['hi', 11, 'login.phone-error-2', 'The phone number must have 10 digits'],
+    // Pakistan read in plain English: the market's English table, which "en" mirrors.
+    ['en', 12, 'common.currency', 'Rs'],
+    // No market: the table as it stands.
+    ['en', null, 'common.currency', 'RS'],
+    ['en', 99, 'common.currency1', 'Rs'],
+    // Keys that do not follow the market stay with the player's table.
+    ['en', 11, 'main.fantasy', 'fantasy'],
+  ] as const)('in %s with currency %s, %s reads %j', (locale, currency, key, text) => {
+    expect(catalogueFor(locale, currency).t(key)).toBe(text)
+  })
+
+  it.each(MARKET_CODES)('the market\'s own language keeps its own wording (%s)', (code) => {
+    const m = MARKETS[code]
+    const c = catalogueFor(m.localLocale, m.currencyId)
+    for (const key of Object.keys(MARKET_TEXTS[m.englishLocale])) expect([key, c.t(key)]).toEqual([key, all[m.localLocale]?.[key]])
+  })
+
+  it.each(MARKET_CODES)('the module of market values is the English table of %s, and agrees with the market table', (code) => {
+    const m = MARKETS[code]
+    const values = MARKET_TEXTS[m.englishLocale]
+    for (const [key, text] of Object.entries(values)) expect([key, text]).toEqual([key, all[m.englishLocale]?.[key]])
+    expect(values['common.country_code']).toBe(m.callingCode)
+  })
+
+  it('follows a change of market at once', () => {
+    const c = catalogueFor('en', 11)
+    c.setMarket(13)
+    expect(c.t('common.currency1')).toBe('E£')
+    c.setMarket(null)
+    expect(c.t('common.currency1')).toBe('Rs')
   })
 })

@@ -3,33 +3,45 @@
 // exactly as stored, braces included.
 import { ref, shallowReactive, type Ref } from 'vue'
 
-import { LOCALE_CODES, type LocaleCode } from '@/config/locales'
+import { isOneOf } from '@/base/read'
+import { FALLBACK_LOCALE, LOCALE_CODES, tablesOf, type LocaleCode } from '@/config/locales'
+import { marketOfCurrency, type MarketCode, MARKETS } from '@/config/markets'
+import { MARKET_TEXTS } from './market-texts'
 
-export { LOCALE_CODES, type LocaleCode }
+export { FALLBACK_LOCALE, LOCALE_CODES, type LocaleCode }
 
 export type MessageTable = Readonly<Record<string, string>>
 
-/** The table that "en" mirrors; a key the current table lacks is looked up here next. */
-export const FALLBACK_LOCALE: LocaleCode = 'en-ur'
-
 export function isLocaleCode(v: unknown): v is LocaleCode {
-  return typeof v === 'string' && (LOCALE_CODES as readonly string[]).includes(v)
+  return isOneOf(LOCALE_CODES, v)
 }
 
 export interface MessageCatalogue {
   readonly locale: Ref<LocaleCode>
+  /** The market whose values the market keys give; null for a build of no market. */
+  readonly market: Ref<MarketCode | null>
   readonly tables: Readonly<Record<LocaleCode, MessageTable>>
   /** Switches the current locale; an unknown code is ignored. */
   setLocale(code: string): void
+  /** Sets the market by its currency id; an id of no market leaves every text to the tables. */
+  setMarket(currencyId: number | null): void
   /** The text of a whole key in the current locale, else in the fallback table, else the key. */
   t(key: string): string
   /** Whether the current table or the fallback table holds the key. */
   has(key: string): boolean
 }
 
+const own = (table: MessageTable | undefined, key: string): string | undefined =>
+  table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
+
 /**
  * A catalogue over the tables given. With a loader, a table not given is loaded when its
- * locale is chosen; until it arrives its texts come from the fallback table.
+ * locale is chosen; until it arrives the table shown before keeps answering.
+ *
+ * The values that follow the market (currency, calling code, the phone and e-wallet rules,
+ * the withdrawal limits) come from the market's own table when the player reads the market's
+ * language, else from the market's English wording: a player reading another market's table
+ * never sees that market's rules or currency.
  */
 export function createCatalogue(
   tables: Partial<Record<string, MessageTable>>,
@@ -39,31 +51,49 @@ export function createCatalogue(
   const full = shallowReactive({} as Record<LocaleCode, MessageTable>)
   for (const code of LOCALE_CODES) full[code] = tables[code] ?? {}
   const locale = ref<LocaleCode>(isLocaleCode(initial) ? initial : 'en')
-  const requested = new Set<LocaleCode>(LOCALE_CODES.filter((c) => tables[c]))
+  /** The locale whose table answers: the current one once its table is there. */
+  const answering = ref<LocaleCode>(locale.value)
+  const market = ref<MarketCode | null>(null)
+  const present = new Set<LocaleCode>(LOCALE_CODES.filter((c) => tables[c]))
+  const requested = new Set<LocaleCode>(present)
   const ensure = (code: LocaleCode) => {
     if (!load || requested.has(code)) return
     requested.add(code)
     void load(code).then((t) => {
-      if (t) full[code] = t
+      if (!t) return
+      full[code] = t
+      present.add(code)
+      if (locale.value === code) answering.value = code
     })
   }
-  ensure(locale.value)
+  const choose = (code: LocaleCode) => {
+    locale.value = code
+    for (const c of tablesOf(code)) ensure(c)
+    if (present.has(code) || !load) answering.value = code
+  }
+  choose(locale.value)
+
+  const marketText = (key: string): string | undefined => {
+    if (market.value === null) return undefined
+    const m = MARKETS[market.value]
+    if (locale.value === m.localLocale) return undefined
+    return own(MARKET_TEXTS[m.englishLocale], key)
+  }
 
   const lookup = (key: string): string | undefined => {
-    const own = full[locale.value]
-    if (Object.prototype.hasOwnProperty.call(own, key)) return own[key]
-    const fb = full[FALLBACK_LOCALE]
-    if (Object.prototype.hasOwnProperty.call(fb, key)) return fb[key]
-    return undefined
+    const fallback = tablesOf(answering.value)[1]
+    return marketText(key) ?? own(full[answering.value], key) ?? (fallback ? own(full[fallback], key) : undefined)
   }
 
   return {
     locale,
+    market,
     tables: full,
     setLocale(code) {
-      if (!isLocaleCode(code)) return
-      ensure(code)
-      locale.value = code
+      if (isLocaleCode(code)) choose(code)
+    },
+    setMarket(currencyId) {
+      market.value = marketOfCurrency(currencyId)?.code ?? null
     },
     t: (key) => lookup(String(key)) ?? String(key),
     has: (key) => lookup(String(key)) !== undefined,
@@ -84,13 +114,15 @@ export async function loadTable(code: LocaleCode): Promise<MessageTable | undefi
   }
 }
 
-/** The catalogue of the run: the current locale's table and the fallback table, loaded first. */
-export async function createAppCatalogue(initial: LocaleCode): Promise<MessageCatalogue> {
-  const codes = [...new Set([initial, FALLBACK_LOCALE])]
+/** The catalogue of the run: the tables of the first locale loaded before anything shows. */
+export async function createAppCatalogue(initial: LocaleCode, currencyId: number | null): Promise<MessageCatalogue> {
+  const codes = tablesOf(initial)
   const loaded = await Promise.all(codes.map((c) => loadTable(c)))
   const tables: Partial<Record<string, MessageTable>> = {}
   codes.forEach((c, i) => (tables[c] = loaded[i]))
-  return createCatalogue(tables, initial, loadTable)
+  const c = createCatalogue(tables, initial, loadTable)
+  c.setMarket(currencyId)
+  return c
 }
 
 let current: MessageCatalogue | null = null

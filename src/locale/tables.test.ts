@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { createCatalogue } from './catalogue'
 import { bundledTables } from './all-tables'
-import { buildTables, loadSources, readFlatObject, type Sources } from './generate'
+import { buildMarketModule, buildTables, loadSources, readFlatObject, type Sources } from './generate'
 import { NAMESPACES } from './source/keys'
 
 type Code = 'en' | 'en-ur' | 'en-ar' | 'en-bd' | 'en-hi' | 'ur' | 'ar' | 'bd' | 'hi'
@@ -680,9 +680,10 @@ describe('translated tables', () => {
 describe('generator', () => {
   const sources = () => loadSources()
 
-  it('rebuilds exactly the committed tables', () => {
+  it('rebuilds exactly the committed tables and module of market values', () => {
     const built = buildTables(sources())
     for (const code of CODES) expect([code, built[code] === raw[code]]).toEqual([code, true])
+    expect(buildMarketModule(sources())).toBe(readFileSync(new URL('./market-texts.ts', import.meta.url), 'utf8'))
   })
 
   it.each([

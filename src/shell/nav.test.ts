@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { EventNames, Pages } from '@/config'
 import { setupApp, type TestWorld } from '@/test-utils/app'
+import { settle } from '@/test-utils/settle'
 import { configureNavGate, shellNav, splitNavCode } from './nav'
 
 let w: TestWorld
@@ -35,7 +36,8 @@ describe('navigation codes for the hall frame', () => {
     const heard: string[] = []
     for (const name of ['page_event.nav_sub_1_eventMain', 'page_event.nav_sub_2_eventMain1']) w.kit.bus.on(name, (v) => heard.push(`${name}=${v}`))
     shellNav('Main', 'Main', 31)
-    await vi.waitFor(() => expect(heard).toHaveLength(2))
+    await settle(w.kit.stack)
+    expect(heard).toHaveLength(2)
     expect(heard).toEqual(['page_event.nav_sub_1_eventMain=1', 'page_event.nav_sub_2_eventMain1=3'])
     expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/main/main'])
   })
@@ -43,7 +45,8 @@ describe('navigation codes for the hall frame', () => {
   it('starts anew with the hall frame when it is not on the stack', async () => {
     await w.kit.reLaunch({ url: Pages.Login.Url })
     shellNav('Main', 'Main')
-    await vi.waitFor(() => expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/main/main']))
+    await settle(w.kit.stack)
+    expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/main/main'])
   })
 })
 
@@ -51,21 +54,24 @@ describe('opening other pages', () => {
   it('hands the code to the opened page on its opener channel', async () => {
     await w.kit.reLaunch({ url: Pages.Main.Url })
     shellNav('Main', 'Login', 2)
-    await vi.waitFor(() => expect(w.kit.getCurrentPages().at(-1)?.route).toBe('src/pages/login/login'))
+    await settle(w.kit.stack)
+    expect(w.kit.getCurrentPages().at(-1)?.route).toBe('src/pages/login/login')
     let code: unknown
     w.kit.getCurrentPages().at(-1)!.ctx.channel.on(EventNames.page_event.nav_sub_1_event, (v) => (code = v))
-    await vi.waitFor(() => expect(code).toBe(2))
+    await settle(w.kit.stack)
+    expect(code).toBe(2)
   })
 
   it('stops a guest at a page that needs sign-in, and lets a player through', async () => {
     await w.kit.reLaunch({ url: Pages.Main.Url })
     shellNav('Main', 'Wallet', 1)
-    await new Promise((r) => setTimeout(r, 5))
+    await settle(w.kit.stack)
     expect(w.kit.toasts.map((t) => t.title)).toEqual(['gate'])
     expect(w.kit.getCurrentPages()).toHaveLength(1)
     w.store.hasLogin = true
     shellNav('Main', 'Wallet', 1)
-    await vi.waitFor(() => expect(w.kit.getCurrentPages().at(-1)?.route).toBe('src/pages/wallet/wallet'))
+    await settle(w.kit.stack)
+    expect(w.kit.getCurrentPages().at(-1)?.route).toBe('src/pages/wallet/wallet')
   })
 
   it('opens with the entry animation', async () => {
@@ -87,7 +93,8 @@ describe('opening other pages', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(w.kit, 'navigateTo').mockResolvedValueOnce({ errMsg: 'navigateTo:fail page not built' })
     shellNav('Main', 'FantasyStats')
-    await vi.waitFor(() => expect(warn.mock.calls.filter((c) => c.join(' ').includes('page not opened'))).toHaveLength(1))
+    await settle(w.kit.stack)
+    expect(warn.mock.calls.filter((c) => c.join(' ').includes('page not opened'))).toHaveLength(1)
     warn.mockRestore()
   })
 })

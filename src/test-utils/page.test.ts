@@ -3,6 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { _get } from '@/app'
 import { ApiPath } from '@/config'
 import { onHide, onLoad, onShow, onUnload } from '@/kit'
+import { registerExtraRoute } from '@/config'
+import { kit } from '@/kit'
 import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld } from './page'
 
 function countingPage() {
@@ -79,6 +81,27 @@ describe('openTestPage', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('opens a page as the root of the stack', async () => {
+    const t = await openTestPage(defineComponent({ render: () => h('i') }), { root: true })
+    expect(t.routes()).toEqual([t.route])
+  })
+
+  it('settles a navigation however long its page takes to load, which a flush does not wait for', async () => {
+    let release: () => void = () => {}
+    registerExtraRoute('test/slow', async () => {
+      await new Promise<void>((r) => (release = r))
+      return { default: defineComponent({ render: () => h('b') }) }
+    })
+    const t = await openTestPage(defineComponent({ setup: () => () => h('button', { onClick: () => void kit().navigateTo({ url: '/test/slow' }) }) }))
+    await t.page().find('button').trigger('click')
+    await t.flush()
+    expect(t.routes().at(-1)).toBe(t.route)
+    const settled = t.settle()
+    release()
+    await settled
+    expect(t.routes().at(-1)).toBe('test/slow')
   })
 
   it('refuses to run against a page that does not exist', async () => {

@@ -2,15 +2,18 @@
 // the fake kit, the page pushed over a plain base page so Back has somewhere to go. The test
 // then drives the stack (cover, back, app to the background) and answers the page's requests.
 import { afterEach } from 'vitest'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { installEarlyMembers, installLateMembers, installShellMembers, pageMembers } from '@/app'
-import { BasePath, pageLoader, registerExtraRoute } from '@/config'
+import { BasePath, pageLoader, registerExtraRoute, type PageLoader } from '@/config'
 import PageStackView from '@/kit/PageStackView.vue'
 import type { PageStack } from '@/kit/page-stack'
 import type { HttpError, HttpResponse, RequestOptions } from '@/kit/types'
 import { setupApp, type TestWorld } from './app'
+import { flushAll, settle } from './settle'
+
+export { flushAll, settle }
 
 enableAutoUnmount(afterEach)
 
@@ -26,10 +29,12 @@ let nextComponentRoute = 1
 
 /**
  * A world whose fake kit resolves the app's real routes (and extra routes) and renders them:
- * pages count as mounted only once their view has mounted them, as in the app.
+ * pages count as mounted only once their view has mounted them, as in the app. `standIn`
+ * gives a route a page of the test's own for this world alone (null: the app's page).
  */
-export function setupPageWorld(): TestWorld {
-  return setupApp({ resolve: { headless: false, resolve: pageLoader } })
+export function setupPageWorld(opts: { standIn?: (route: string) => PageLoader | null } = {}): TestWorld {
+  const standIn = opts.standIn
+  return setupApp({ resolve: { headless: false, resolve: standIn ? (route) => standIn(route) ?? pageLoader(route) : pageLoader } })
 }
 
 export interface TestPage {
@@ -52,6 +57,11 @@ export interface TestPage {
   appShow(): void
   /** Lets pending promises, request answers and re-renders settle; safe under fake timers. */
   flush(): Promise<void>
+  /**
+   * As `flush`, and every navigation started meanwhile finishes (a page's chunk loading
+   * included): it waits for what it waits for, not for a length of time.
+   */
+  settle(): Promise<void>
   /** The requests made so far, or those to one endpoint path (an `ApiPath` value). */
   requests(path?: string): RequestOptions[]
 }
@@ -62,12 +72,19 @@ function pathOf(url: string): string {
   return at >= 0 ? noQuery.slice(at + BasePath.length) : noQuery
 }
 
-/** Pending promises and Vue's render queue, in rounds: no timer is needed or advanced. */
-export async function flushAll(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.resolve()
-    await nextTick()
-  }
+/**
+ * Loads pages before the tests run: call it at the top of a test file (`await preloadPages(...)`).
+ * A page's first load transforms its whole tree of modules, which on a busy machine takes
+ * seconds; paid while the file is collected, it never counts against one test's time.
+ */
+export async function preloadPages(...routes: string[]): Promise<void> {
+  await Promise.all(
+    routes.map((route) => {
+      const loader = pageLoader(route)
+      if (!loader) throw new Error(`no page for the route "${route}"`)
+      return loader()
+    }),
+  )
 }
 
 function pageUrl(route: string, query: Record<string, string | number | boolean> = {}): string {
@@ -82,8 +99,11 @@ function pageUrl(route: string, query: Record<string, string | number | boolean>
  */
 export async function openTestPage(
   route: string | Component,
-  /** `world`: one made by `setupPageWorld()` (its requests answered as the test needs). */
-  opts: { query?: Record<string, string | number | boolean>; world?: TestWorld } = {},
+  /**
+   * `world`: one made by `setupPageWorld()` (its requests answered as the test needs);
+   * `root`: the page opens alone, as the root of the stack (the hall frame's place).
+   */
+  opts: { query?: Record<string, string | number | boolean>; world?: TestWorld; root?: boolean } = {},
 ): Promise<TestPage> {
   const world = opts.world ?? setupPageWorld()
   let name: string
@@ -115,9 +135,12 @@ export async function openTestPage(
     },
   })
 
-  const base = await kit.reLaunch({ url: `/${TEST_BASE_ROUTE}` })
-  if (!base.errMsg.endsWith(':ok')) throw new Error(`the base page did not open: ${base.errMsg}`)
-  const opened = await kit.navigateTo({ url: pageUrl(name, opts.query) })
+  if (!opts.root) {
+    const base = await kit.reLaunch({ url: `/${TEST_BASE_ROUTE}` })
+    if (!base.errMsg.endsWith(':ok')) throw new Error(`the base page did not open: ${base.errMsg}`)
+  }
+  const url = pageUrl(name, opts.query)
+  const opened = await (opts.root ? kit.reLaunch({ url }) : kit.navigateTo({ url }))
   if (!opened.errMsg.endsWith(':ok')) throw new Error(`page "${name}" did not open: ${opened.errMsg}`)
   await flushAll()
 
@@ -140,6 +163,7 @@ export async function openTestPage(
     appHide: () => kit.appHide(),
     appShow: () => kit.appShow(),
     flush: () => flushAll(),
+    settle: () => settle(kit.stack),
     requests: (path) => (path === undefined ? [...kit.requests] : kit.requests.filter((r) => pathOf(r.url) === path)),
   }
   return test

@@ -16,7 +16,7 @@ import {
 } from '../fantasy-contests'
 import type { FixtureRecord } from '../fixtures-seed'
 import type { UserRecord } from '../state'
-import { fixturesOf } from './fixtures'
+import { fixturesOf } from '../fixture-records'
 
 /** Entry results inside a code-0 reply, as the select-teams page reads them. */
 export const BetResult = {

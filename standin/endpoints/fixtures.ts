@@ -5,22 +5,9 @@ import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
 import { defineEndpoint, queryText } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
-import { seedFixtures, seedManyFixtures, seedPlayers, type FixtureRecord } from '../fixtures-seed'
+import { fixturesOf } from '../fixture-records'
+import { seedPlayers, type FixtureRecord } from '../fixtures-seed'
 import { fantasyDetailPart } from './fantasy-entries'
-
-/** The fixtures of the current state, seeded from the clock the first time they are needed. */
-export function fixturesOf(ctx: StandinContext): FixtureRecord[] {
-  if (!ctx.state.fixtures) reseedFixtures(ctx)
-  return ctx.state.fixtures!
-}
-
-/** Seeds the fixtures at the clock's current time (after a reset that sets the clock). */
-export function reseedFixtures(ctx: StandinContext): void {
-  const many = ctx.state.manyFixtures
-  ctx.state.fixtures = many ? seedManyFixtures(ctx.clock.now(), ctx.apiOrigin(), many) : seedFixtures(ctx.clock.now(), ctx.apiOrigin())
-  // Contests, teams and entries are timed from the same instant.
-  ctx.state.fantasy = undefined
-}
 
 function detailOf(f: FixtureRecord, dataType: number): Record<string, unknown> {
   const row = f.row

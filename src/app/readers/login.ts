@@ -1,5 +1,5 @@
 // The reply of the four logins (`TokenLogin`, `PwdLogin`, `Register`, `CodeLogin`).
-import { finiteOrNull, isRecord } from '../../base/read'
+import { finiteOrNull, isOneOf, isRecord } from '../../base/read'
 import type { UserFields } from '../../base/user-fields'
 
 export type { UserFields }
@@ -27,10 +27,10 @@ export function readLoginResult(data: unknown): LoginResult | null {
   if (token === '') return null
   const info: LoginInfo = {}
   for (const [k, v] of Object.entries(data.info)) {
-    if ((NUMBER_FIELDS as readonly string[]).includes(k)) {
+    if (isOneOf(NUMBER_FIELDS, k)) {
       const n = finiteOrNull(v)
       if (n !== null) info[k] = n
-    } else if ((TEXT_FIELDS as readonly string[]).includes(k)) {
+    } else if (isOneOf(TEXT_FIELDS, k)) {
       if (typeof v === 'string') info[k] = v
       else if (typeof v === 'number' && Number.isFinite(v)) info[k] = String(v)
     } else {

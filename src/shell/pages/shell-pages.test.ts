@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { ApiPath, PlainEvents, StorageKeys } from '@/config'
 import { catalogue } from '@/locale/catalogue'
-import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld, timeoutReply, type ReplyTable } from '@/test-utils/page'
+import { codeReply, okReply, openTestPage, preloadPages, replyByPath, type ReplyTable, setupPageWorld, timeoutReply } from '@/test-utils/page'
 
 const MESSAGE = 'src/pages/mine/views/message'
 const LANGUAGE = 'src/pages/main/language'
+await preloadPages(MESSAGE, LANGUAGE)
 
 const MAIL = {
   list: [

@@ -85,7 +85,21 @@ describe('reading the earnings', () => {
     w.store.userInfo.userId = 2002
     await emit(w, EventNames.game_event.login_success)
     expect(total(w)).toBe('0')
-    expect(q(w, 'earn-tiers-empty').exists()).toBe(true)
+    expect(q(w, 'earn-tier').exists()).toBe(false)
+    expect(q(w, 'earn-tiers-error').exists()).toBe(true)
+  })
+
+  it.each([
+    ['tiers and payouts', { data: { ...PLAYER_A, awardList: [{ account: '91****01', amount: 5000, time: 1767225600 }] } }, ['earn-tiers', 'earn-payouts']],
+    ['no tiers, no payouts', { data: { ...PLAYER_A, config: { list: [] } } }, ['earn-tiers-empty', 'earn-payouts-empty']],
+    ['a refusal', { code: 500, msg: 'Busy' }, ['earn-tiers-error', 'earn-payouts-error']],
+    ['no answer yet', 'pending', ['earn-tiers-loading', 'earn-payouts-loading']],
+  ] as const)('the reward tiers and payouts after %s', async (_l, reply, shownIds) => {
+    const w = await earnFrame({ EarnAwards: reply as Replies['EarnAwards'] })
+    const states = ['', '-empty', '-error', '-loading'].flatMap((s) => ['earn-tiers', 'earn-payouts'].map((id) => `${id}${s}`))
+    expect(states.filter((id) => q(w, id).exists())).toEqual(shownIds)
+    if (reply === 'pending') expect(q(w, 'earn-tiers-loading').text()).toBe('message.loading')
+    else if (shownIds[0].endsWith('empty')) expect(q(w, 'earn-tiers-empty').text()).toBe('mine.no_record')
   })
 
   it('a reply for a player who has since changed is dropped', async () => {

@@ -1,12 +1,13 @@
 // The earnings panel's data: one read of the player's agent information on mount, on each
 // sign-in and whenever the earn tab asks; period switches only recompute.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef } from 'vue'
 import { apiGet, openUrl } from '@/app'
 import { ApiPath, EventNames, PlainEvents } from '@/config'
 import { textOf } from '@/base/read'
 import { kit } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { t } from '@/locale/catalogue'
-import { shellCloseLoading, shellErrorPopup, shellShowLoading } from '@/shell'
+import { loadStateOf, shellCloseLoading, shellErrorPopup, shellShowLoading, type ReadStatus } from '@/shell'
 import { useAppStore } from '@/store'
 import {
   agentConfigOf,
@@ -24,11 +25,12 @@ import {
 
 export function useRewards() {
   const store = useAppStore()
-  const bus = kit().bus
   /** The last reply's payload and the player it was read for. */
   const data = shallowRef<unknown>(null)
   let heldFor: unknown = null
   const daliyIndex = ref<Period>(1)
+  // Before the first read there is nothing to show, as after a read that brought nothing.
+  const read = ref<ReadStatus>('done')
 
   const figures = computed(() => periodFigures(data.value, daliyIndex.value))
   const allInfo = computed(() => allInfoOf(data.value, daliyIndex.value))
@@ -38,6 +40,10 @@ export function useRewards() {
   const depositInfo = computed(() => depositInfoOf(config.value))
   const awardInfo = computed(() => awardInfoOf(data.value))
   const shareUrl = computed(() => textOf(store.userInfo.shareUrl).trim())
+  /** The tiers that name a number of invitations. */
+  const tiers = computed(() => inviteRewards.value.filter((s) => s.num !== ''))
+  const tiersState = computed(() => loadStateOf(tiers.value.length > 0, read.value))
+  const payoutsState = computed(() => loadStateOf(awardInfo.value.awardList.length > 0, read.value))
 
   /**
    * The busy overlay covers the whole screen and takes every tap, so it shows only for the
@@ -51,27 +57,26 @@ export function useRewards() {
       heldFor = null
     }
     if (withOverlay) shellShowLoading()
+    read.value = 'reading'
     const result = await apiGet(ApiPath.EarnAwards, { type: 1 })
-    if (!result.ok) return
+    if (!result.ok) {
+      read.value = 'failed'
+      return
+    }
     const reply = result.data
     if (withOverlay) shellCloseLoading()
     if (store.userInfo.userId !== uid) return
     data.value = reply
     heldFor = uid
+    read.value = 'done'
     store.agentConfig = agentConfigOf(reply) as typeof store.agentConfig
   }
 
-  const onSignIn = () => void getData()
-  const onAsk = () => void getData(true)
-
+  const events = usePageEvents()
+  events.on(EventNames.game_event.login_success, () => void getData())
+  events.on(PlainEvents.get_data_earn_1, () => void getData(true))
   onMounted(() => {
-    bus.on(EventNames.game_event.login_success, onSignIn)
-    bus.on(PlainEvents.get_data_earn_1, onAsk)
     if (store.hasLogin) void getData()
-  })
-  onBeforeUnmount(() => {
-    bus.off(EventNames.game_event.login_success, onSignIn)
-    bus.off(PlainEvents.get_data_earn_1, onAsk)
   })
 
   function handleClickCopyLink() {
@@ -106,7 +111,9 @@ export function useRewards() {
     daliyIndex,
     figures,
     allInfo,
-    inviteRewards,
+    tiers,
+    tiersState,
+    payoutsState,
     betInfo,
     depositInfo,
     awardInfo,

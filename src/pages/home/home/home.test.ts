@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiPath, EventNames, navEventName, PlainEvents } from '@/config'
-import { okReply, openTestPage, replyByPath, setupPageWorld, type TestPage } from '@/test-utils/page'
+import { okReply, openTestPage, preloadPages, replyByPath, setupPageWorld, type TestPage } from '@/test-utils/page'
 import { GAME_MODE_EVENT, PULL_DOWN_END_MS } from './use-home'
 
 const HOME = 'src/pages/home/home'
+// The lobby holds the cricket card and the fantasy home: loaded while the file is collected.
+await preloadPages(HOME)
 const HOME_ITEM = navEventName(2, 'Main', 1)
 
 afterEach(() => vi.useRealTimers())

@@ -1,8 +1,8 @@
 // The game list's data: the six lists taken once at mount from the start-up game data, and
 // the home item's navigation channel, which asks for a category.
-import { onBeforeUnmount, onMounted, shallowRef } from 'vue'
+import { onMounted, shallowRef } from 'vue'
 import { navEventName, Pages } from '@/config'
-import { kit } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { useAppStore } from '@/store'
 import { buildGameLists, categoryOfNavPayload, categoryOfSection, emptyGameLists, type GameLists } from './game-list'
 
@@ -10,7 +10,6 @@ export const HOME_NAV_EVENT = navEventName(2, Pages.Main.Name, 1)
 
 export function useGameList(changeGameType: (value: number) => void) {
   const store = useAppStore()
-  const bus = kit().bus
   const lists = shallowRef<GameLists>(emptyGameLists())
 
   const onNav = (payload: unknown) => {
@@ -18,11 +17,10 @@ export function useGameList(changeGameType: (value: number) => void) {
     if (category !== null) changeGameType(category)
   }
 
+  usePageEvents().on(HOME_NAV_EVENT, onNav)
   onMounted(() => {
-    bus.on(HOME_NAV_EVENT, onNav)
     lists.value = buildGameLists(store.homeGameInfo)
   })
-  onBeforeUnmount(() => bus.off(HOME_NAV_EVENT, onNav))
 
   return {
     lists,

@@ -1,9 +1,10 @@
 // The lobby home's state: the hall category, the fantasy home's bottom tab, the floating
 // buttons and the game-mode panel, and what the home tells the hall frame.
-import { computed, onBeforeMount, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import { openSupportChat } from '@/app/support-link'
 import { EventNames, navEventName, Pages, PlainEvents } from '@/config'
 import { kit, onPullDownRefresh } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { usePageTimeout } from '@/kit/timers'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
@@ -52,17 +53,12 @@ export function useHome(opts: { refreshCricket: () => void }) {
     active.value = 0
   }
 
-  onBeforeMount(() => {
-    bus.on(EventNames.page_event.fantasy_bottom_tab_event, syncFantasyBottomTab)
-    bus.on(GAME_MODE_EVENT, handleHomeNavSub3)
-  })
+  const events = usePageEvents()
+  events.on(EventNames.page_event.fantasy_bottom_tab_event, syncFantasyBottomTab)
+  events.on(GAME_MODE_EVENT, handleHomeNavSub3)
   onMounted(() => bus.emit(PlainEvents.toggle_main_bottom, true))
-  onBeforeUnmount(() => {
-    bus.off(EventNames.page_event.fantasy_bottom_tab_event, syncFantasyBottomTab)
-    bus.off(GAME_MODE_EVENT, handleHomeNavSub3)
-    // never leave the hall's bottom bar hidden behind a lobby that is gone
-    bus.emit(PlainEvents.toggle_main_bottom, true)
-  })
+  // never leave the hall's bottom bar hidden behind a lobby that is gone
+  onBeforeUnmount(() => bus.emit(PlainEvents.toggle_main_bottom, true))
 
   onPullDownRefresh(() => {
     opts.refreshCricket()

@@ -3,7 +3,7 @@ import { ApiPath, config, EventNames, PlainEvents } from '@/config'
 import type { HttpResponse } from '@/kit'
 import { appState, resetAppState } from '@/app/app-state'
 import { overlayState } from '@/shell'
-import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld, type ReplyTable } from '@/test-utils/page'
+import { codeReply, okReply, openTestPage, preloadPages, replyByPath, setupPageWorld, type ReplyTable } from '@/test-utils/page'
 
 const LAUNCH = 'src/pages/launch/launch'
 const MAIN = 'src/pages/main/main'
@@ -61,8 +61,8 @@ async function start(over: ReplyTable = {}, prepare?: (w: ReturnType<typeof setu
   return { t, world, logins, paths, query }
 }
 
-// A page's first load transforms its module; on a busy machine that takes a while.
-const PAGE_LOAD = { timeout: 5_000 }
+// The launch ends on the hall frame, whose first load transforms the whole hall.
+await preloadPages(LAUNCH, MAIN)
 
 afterEach(() => vi.useRealTimers())
 
@@ -82,7 +82,8 @@ describe('launch sequence', () => {
     // User 10 of three gateways: the second.
     expect(world.kit.sockets.map((s) => s.url)).toEqual([GATEWAYS[1]])
     expect(logins).toHaveLength(1)
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), PAGE_LOAD)
+    await t.settle()
+    expect(t.routes()).toEqual(['test/base', MAIN])
   })
 
   it('the Egyptian market asks the game list with its nation id', async () => {
@@ -96,7 +97,8 @@ describe('launch sequence', () => {
     expect(world.kit.sockets).toHaveLength(0)
     expect(logins).toHaveLength(0)
     expect(world.kit.toasts).toEqual([])
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), PAGE_LOAD)
+    await t.settle()
+    expect(t.routes()).toEqual(['test/base', MAIN])
   })
 
   it.each([
@@ -106,7 +108,8 @@ describe('launch sequence', () => {
     const { t, world, paths } = await start({ [path]: unauthorized })
     expect(paths()).toEqual(want)
     expect(world.kit.toasts).toEqual([])
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), PAGE_LOAD)
+    await t.settle()
+    expect(t.routes()).toEqual(['test/base', MAIN])
     if (path === ApiPath.GetGameList) expect(world.store.homeGameInfo).toEqual({})
     else expect(world.store.activityList).toEqual([])
   })
@@ -147,7 +150,8 @@ describe('launch sequence', () => {
     expect(world.store.hasLogin).toBe(true)
     expect(world.kit.sockets).toHaveLength(0)
     expect(logins).toHaveLength(1)
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base', MAIN]), PAGE_LOAD)
+    await t.settle()
+    expect(t.routes()).toEqual(['test/base', MAIN])
   })
 })
 

@@ -6,9 +6,10 @@ import { appState } from '@/app/app-state'
 import { applyLoginResult, connectGatewayOnce, loginDeviceFields, selectGatewayUrl } from '@/app/login-success'
 import { readBasicInfo, readGatewayUrls, type BasicInfoReply } from '@/app/readers/basic-info'
 import { readLoginResult } from '@/app/readers/login'
-import { ApiPath, config, EventNames, HOSTS, isAllowedHost, Pages, PlainEvents, StorageKeys } from '@/config'
+import { ApiPath, config, EventNames, HOSTS, isAllowedHost, MARKETS, Pages, PlainEvents, StorageKeys } from '@/config'
 import { isRecord, recordsOf, textOf, type Rec } from '@/base/read'
 import { kit } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { usePagePoll } from '@/kit/timers'
 import { logAt, preloadImages, shellCloseCutscene, shellToast } from '@/shell'
 import { useAppStore, type BasicInfo } from '@/store'
@@ -19,7 +20,6 @@ export const LOADING_TICK_MS = 500
 export const MARKET_CHECK_MS = 100
 export const BASIC_INFO_FAILED = 'Failed to obtain basic info!'
 const BANNER_ACTIVITY_ID = 1003
-const EGYPT = 13
 
 export const FIRST_PRELOAD = [
   '/static/images/activity/deposit/qzbg.png',
@@ -72,11 +72,12 @@ export function useLaunch() {
   const marketCheck = usePagePoll(() => {
     if (appState.isGooglePackageInitialized) begin()
   }, MARKET_CHECK_MS, { immediate: true, active: () => waiting })
-  const onMarket = () => begin()
+  const events = usePageEvents()
+  let stopHearing = () => {}
   function stopWaiting() {
     waiting = false
     marketCheck.stop()
-    k.bus.off(PlainEvents.googlePackageInitialized, onMarket)
+    stopHearing()
   }
   function begin() {
     stopWaiting()
@@ -91,7 +92,7 @@ export function useLaunch() {
       return
     }
     waiting = true
-    k.bus.once(PlainEvents.googlePackageInitialized, onMarket)
+    stopHearing = events.once(PlainEvents.googlePackageInitialized, () => begin())
     if (appState.isGooglePackageInitialized) {
       begin()
       return
@@ -116,7 +117,9 @@ export function useLaunch() {
   }
 
   async function getHomeGameInfo(): Promise<Rec | null> {
-    const data = dataOf(await apiGet(ApiPath.GetGameList, { type: 1, pageIndex: 1, pageSize: 20, nationId: config.currency_id === EGYPT ? EGYPT : '' }))
+    // Only the Egyptian market has a game list of its own.
+    const egypt = MARKETS.eg.currencyId
+    const data = dataOf(await apiGet(ApiPath.GetGameList, { type: 1, pageIndex: 1, pageSize: 20, nationId: config.currency_id === egypt ? egypt : '' }))
     return isRecord(data) ? data : null
   }
 

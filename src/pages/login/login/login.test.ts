@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { ApiPath, config } from '@/config'
+import { setCurrency } from '@/app/package'
+import { bundledTables } from '@/locale/all-tables'
+import { createCatalogue, installCatalogue } from '@/locale/catalogue'
 import { encrypt_util, Links, overlayState, shellNav } from '@/shell'
-import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld, type ReplyTable } from '@/test-utils/page'
+import { codeReply, okReply, openTestPage, preloadPages, replyByPath, setupPageWorld, type ReplyTable } from '@/test-utils/page'
 
 const LOGIN = 'src/pages/login/login'
 const loginOk = okReply({ token: 'tok-2', info: { userId: 1004, nickname: 'Bilal' } })
@@ -41,8 +44,7 @@ async function open(opts: { over?: ReplyTable; currency?: number; prepare?: (w: 
   return { t, world, el, input, type, tap }
 }
 
-// A page's first load transforms its module; on a busy machine that takes a while.
-const PAGE_LOAD = { timeout: 5_000 }
+await preloadPages(LOGIN, 'src/pages/login/forget')
 
 afterEach(() => vi.useRealTimers())
 
@@ -51,8 +53,8 @@ describe('tabs and remembered fields', () => {
     const world = setupPageWorld()
     const t = await openTestPage(defineComponent({ render: () => h('div') }), { world })
     shellNav('Main', 'Login', code)
-    await vi.waitFor(() => expect(t.routes().at(-1)).toBe(LOGIN), PAGE_LOAD)
-    await t.flush()
+    await t.settle()
+    expect(t.routes().at(-1)).toBe(LOGIN)
     expect(t.wrapper.find(`[data-page="${LOGIN}"] [data-testid="${tab}"]`).attributes('data-active')).toBe('true')
   })
 
@@ -69,7 +71,7 @@ describe('tabs and remembered fields', () => {
     expect(p.input('phone').element.value).toBe('')
     expect(p.input('password').element.value).toBe('')
     await p.tap('login-tab')
-    await vi.waitFor(() => expect(p.input('password').element.value).toBe('pass1004'))
+    expect(p.input('password').element.value).toBe('pass1004')
   })
 
   it('on a mapping build the login tab sets the password way again', async () => {
@@ -82,9 +84,60 @@ describe('tabs and remembered fields', () => {
     expect(p.el('password').exists()).toBe(true)
   })
 
-  it('the phone field takes 10 characters in India, 11 in Pakistan', async () => {
-    expect((await open({ currency: 10 })).input('phone').attributes('maxlength')).toBe('10')
-    expect((await open({ currency: 12 })).input('phone').attributes('maxlength')).toBe('11')
+})
+
+describe('the phone field', () => {
+  /** One key pressed: the browser's own input event for it. */
+  async function press(p: Awaited<ReturnType<typeof open>>, key: string) {
+    const el = p.input('phone').element
+    el.value += key
+    el.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: key }))
+    await p.t.flush()
+  }
+  const loginsSent = (p: Awaited<ReturnType<typeof open>>) => p.t.requests(ApiPath.PwdLogin).length
+
+  it.each([
+    ['India', 10, '9123456789'],
+    ['Pakistan', 12, '03001234567'],
+  ] as const)('in %s a key pressed past the length is refused', async (_l, currency, number) => {
+    const p = await open({ currency })
+    for (const key of `${number}5`) await press(p, key)
+    expect(p.input('phone').element.value).toBe(number)
+    expect(p.el('phone-error').text()).toBe('')
+  })
+
+  it.each([
+    ['a blank before it', ' 9123456789', '9123456789', '', 1],
+    ['blanks inside it', '91234 56789 ', '9123456789', '', 1],
+    ['twenty digits', '91234567891234567890', '91234567891234567890', 'login.phone-error-2', 0],
+    ['eleven digits', '91234567890', '91234567890', 'login.phone-error-2', 0],
+  ] as const)('a paste with %s: the field holds %j', async (_l, pasted, held, error, sent) => {
+    const p = await open({ currency: 10 })
+    await p.type('phone', pasted)
+    await p.type('password', 'secret1')
+    expect(p.input('phone').element.value).toBe(held)
+    expect(p.el('phone-error').text()).toBe(error)
+    await p.tap('confirm')
+    expect(loginsSent(p)).toBe(sent)
+    if (sent) expect(p.t.requests(ApiPath.PwdLogin)[0].data?.account).toBe(held)
+  })
+
+  it.each([
+    // The plain English table carries Pakistan's wording; a Bangladeshi build shows its own rule.
+    [11, 'en', '171234567', 'The phone number must have 10 digits'],
+    [11, 'en', '2712345678', "The phone number must start with '1'"],
+    [10, 'en-ur', '5123456789', 'The phone number must start with 6,7,8 or 9'],
+    [12, 'en-hi', '0300123456', 'The phone number must have 11 digits'],
+  ] as const)('currency %s read in %s: "%s" shows %j', async (currency, locale, phone, text) => {
+    const p = await open({
+      currency,
+      prepare: () => {
+        installCatalogue(createCatalogue(bundledTables(), locale))
+        setCurrency(currency)
+      },
+    })
+    await p.type('phone', phone)
+    expect(p.el('phone-error').text()).toBe(text)
   })
 })
 
@@ -136,7 +189,8 @@ describe('CONFIRM', () => {
     await p.type('phone', '03001234567')
     await p.type('password', 'pass1004')
     await p.tap('confirm')
-    await vi.waitFor(() => expect(p.t.routes()).toEqual(['test/base']), PAGE_LOAD)
+    await p.t.settle()
+    expect(p.t.routes()).toEqual(['test/base'])
     expect(p.world.store.hasLogin).toBe(true)
     expect(p.world.kit.storage.getStorageSync('login_account')).toBe('03001234567')
     expect(await p.world.kit.secure.get('login_password')).toBe('pass1004')
@@ -153,7 +207,8 @@ describe('CONFIRM', () => {
     await p.type('phone', '03001234567')
     await p.type('code', '123456')
     await p.tap('confirm')
-    await vi.waitFor(() => expect(p.t.routes()).toEqual(['test/base']), PAGE_LOAD)
+    await p.t.settle()
+    expect(p.t.routes()).toEqual(['test/base'])
     expect(p.world.kit.storage.getStorageSync('login_account')).toBe('')
     expect(await p.world.kit.secure.get('login_password')).toBeFalsy()
   })
@@ -252,6 +307,7 @@ describe('links', () => {
   it('forgot password opens the reset page', async () => {
     const p = await open()
     await p.tap('forgot')
-    await vi.waitFor(() => expect(p.t.routes()).toEqual(['test/base', LOGIN, 'src/pages/login/forget']), PAGE_LOAD)
+    await p.t.settle()
+    expect(p.t.routes()).toEqual(['test/base', LOGIN, 'src/pages/login/forget'])
   })
 })

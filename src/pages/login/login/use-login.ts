@@ -51,7 +51,6 @@ export function useLogin() {
   const code = ref('')
   const passwordHide = ref(true)
   const maxLen = ref(phoneMaxLen(config.currency_id))
-  const sendStatus = ref(false)
   const sentPopup = ref(false)
   const busy = ref(false)
   /** Fields whose rule text shows: once edited, or after CONFIRM was tried. */
@@ -63,8 +62,6 @@ export function useLogin() {
   const phoneErr = computed(() => phoneErrType(phone.value, currency()))
   const passwordErr = computed(() => passwordErrType(password.value))
   const codeErr = computed(() => codeErrType(code.value))
-  /** The SMS-code way decides CONFIRM exactly when it is chosen on the login tab. */
-  const mapPackageStatus = computed(() => btnActive.value === 1 && loginWay.value === 2)
   const countdown = computed(() => Math.min(SMS_WAIT_S, Math.max(0, Math.ceil((smsDeadline.value - clock.value) / 1000))))
 
   const errorText = (prefix: string, n: number) => (n === 0 ? '' : t(`login.${prefix}-error-${n}`))
@@ -126,7 +123,6 @@ export function useLogin() {
     const body = { code: smsCallingCode(currency(), t('common.country_code')), telNumber: phone.value, type: SMS_TYPE }
     // The callback form: a sent code answers with no data, which the promise form cannot tell from a failure.
     _post(ApiPath.SmsSend, body, () => {
-      sendStatus.value = true
       smsDeadline.value = Date.now() + SMS_WAIT_S * 1000
       sentPopup.value = true
       timeouts.after(SENT_POPUP_MS, () => (sentPopup.value = false))
@@ -150,6 +146,25 @@ export function useLogin() {
     if (!top.includes('pages/main/main')) void k.navigateBack({ delta: 1 })
   }
 
+  /**
+   * What every login does with its reply: the player's record into the store and storage,
+   * then (for a password login) the remembered fields, the gateway address, back to the page
+   * below, and the gateway connect.
+   */
+  async function finishLogin(data: unknown, remember?: () => Promise<void>): Promise<void> {
+    const result = readLoginResult(data)
+    if (!result) {
+      shellCloseLoading()
+      shellToast.error(NETWORK_EXCEPTION)
+      return
+    }
+    applyLoginResult(result)
+    await remember?.()
+    selectGatewayUrl()
+    toMainHome()
+    startConnectChain()
+  }
+
   async function passwordLike(path: string): Promise<void> {
     shellShowLoading()
     const typed = password.value
@@ -157,22 +172,14 @@ export function useLogin() {
     const { deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin } = await loginDeviceFields()
     const reply = await apiPost(path, { account, password: encrypt_util.md5(typed), deviceId, bundleName, inviteCode, appVersion, adid, gaid, origin })
     if (!reply.ok) return
-    const result = readLoginResult(reply.data)
-    if (!result) {
-      shellCloseLoading()
-      shellToast.error(NETWORK_EXCEPTION)
-      return
-    }
-    applyLoginResult(result)
-    k.storage.setStorageSync(StorageKeys.loginAccount, account)
-    try {
-      await k.secure.set(LOGIN_PASSWORD_ENTRY, typed)
-    } catch (e) {
-      logAt('warn', SOURCE, 'password not remembered', e)
-    }
-    selectGatewayUrl()
-    toMainHome()
-    startConnectChain()
+    await finishLogin(reply.data, async () => {
+      k.storage.setStorageSync(StorageKeys.loginAccount, account)
+      try {
+        await k.secure.set(LOGIN_PASSWORD_ENTRY, typed)
+      } catch (e) {
+        logAt('warn', SOURCE, 'password not remembered', e)
+      }
+    })
   }
 
   async function codeLogin(): Promise<void> {
@@ -189,15 +196,7 @@ export function useLogin() {
       smsCode: code.value,
     })
     if (!reply.ok) return
-    const result = readLoginResult(reply.data)
-    if (!result) {
-      shellToast.error(NETWORK_EXCEPTION)
-      return
-    }
-    applyLoginResult(result)
-    selectGatewayUrl()
-    toMainHome()
-    startConnectChain()
+    await finishLogin(reply.data)
   }
 
   async function confirm(): Promise<ConfirmAction> {
@@ -246,13 +245,11 @@ export function useLogin() {
     code,
     passwordHide,
     maxLen,
-    sendStatus,
     sentPopup,
     busy,
     touched,
     countdown,
     itemData,
-    mapPackageStatus,
     phoneErrorText,
     passwordErrorText,
     codeErrorText,

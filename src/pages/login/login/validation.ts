@@ -1,23 +1,15 @@
 // The login page's field rules. The phone rule follows the market's currency id.
+import { marketOfCurrency } from '@/config'
 
 export type PhoneErr = 0 | 1 | 2 | 3
 
-interface PhoneRule {
-  length: number
-  pattern: RegExp
-}
-
-const PHONE_RULES: Readonly<Record<number, PhoneRule>> = {
-  12: { length: 11, pattern: /^03\d*$/ },
-  11: { length: 10, pattern: /^1\d*$/ },
-  10: { length: 10, pattern: /^[6-9]\d*$/ },
-  13: { length: 10, pattern: /^1\d*$/ },
-}
+/** A field that takes a number of any market: no market rule limits it. */
+const NO_MARKET_MAX_LEN = 11
 
 /** 1 empty, 2 wrong length, 3 wrong first digits or not digits only, 0 valid. Length first. */
 export function phoneErrType(phone: string, currencyId: number | null): PhoneErr {
   if (phone === '') return 1
-  const rule = currencyId === null ? undefined : PHONE_RULES[currencyId]
+  const rule = marketOfCurrency(currencyId)?.phone
   if (!rule) return 0
   if (phone.length !== rule.length) return 2
   return rule.pattern.test(phone) ? 0 : 3
@@ -33,20 +25,36 @@ export function codeErrType(code: string): 0 | 1 {
 }
 
 export function phoneMaxLen(currencyId: number | null): number {
-  return currencyId === 10 || currencyId === 11 || currencyId === 13 ? 10 : 11
+  return marketOfCurrency(currencyId)?.phone.length ?? NO_MARKET_MAX_LEN
 }
 
-const MARKET_CALLING_CODES: Readonly<Record<number, string>> = { 10: '91', 11: '880', 12: '92', 13: '20' }
+/**
+ * What the phone field holds after an input. Blanks are dropped first (a pasted number often
+ * carries some), then the field's length applies: a key pressed at the limit is refused, as a
+ * length limit would; anything longer that arrives at once (a paste, an autofill) is kept
+ * whole, so its length rule shows and nothing is sent, instead of being cut to a different
+ * number.
+ */
+export function phoneFieldValue(previous: string, input: string, maxLen: number, keyPress: boolean): string {
+  const next = input.replace(/\s+/g, '')
+  if (next.length <= maxLen || !keyPress) return next
+  return previous.length >= next.length ? next : previous
+}
 
 /**
  * The calling code an SMS is sent under: the market's own, so a player whose locale belongs
  * to another market still gets the code on their own number; the locale's only elsewhere.
  */
 export function smsCallingCode(currencyId: number | null, localeCode: string): string {
-  return (currencyId !== null && MARKET_CALLING_CODES[currencyId]) || localeCode
+  return marketOfCurrency(currencyId)?.callingCode ?? localeCode
 }
 
 export type ConfirmAction = 'none' | 'password-login' | 'register' | 'code-login'
+
+/** The SMS-code way is chosen on the login tab; the register tab always takes a password. */
+export function isCodeWay(tab: 1 | 2, way: 1 | 2): boolean {
+  return tab === 1 && way === 2
+}
 
 export interface ConfirmInput {
   tab: 1 | 2
@@ -61,8 +69,7 @@ export interface ConfirmInput {
  * checked); the password way and the register tab check phone and password.
  */
 export function confirmAction(i: ConfirmInput): ConfirmAction {
-  const codeWay = i.tab === 1 && i.way === 2
-  if (codeWay) {
+  if (isCodeWay(i.tab, i.way)) {
     if (i.phoneErr !== 0 || i.codeErr !== 0) return 'none'
     return 'code-login'
   }

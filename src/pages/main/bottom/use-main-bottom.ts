@@ -1,13 +1,15 @@
 // The hall's bottom bar: five items, the sign-in gate of promo, earn and me, the wallet item
 // that opens the wallet page, and the tab event that the hall frame follows.
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { EventNames, navEventName, Pages, PlainEvents } from '@/config'
 import { finiteOrNull } from '@/base/read'
 import { kit } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { checkLogin } from '@/app'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
 
+export const HOME_INDEX = 0
 export const WALLET_INDEX = 3
 const NEEDS_LOGIN: readonly number[] = [1, 2, 4]
 const ITEM_COUNT = 5
@@ -65,15 +67,15 @@ export function useMainBottom() {
     showMainBottom.value = Boolean(flag)
   }
 
-  const navSub1 = navEventName(1, Pages.Main.Name)
-  onMounted(() => {
-    k.bus.on(navSub1, handleNavSub1)
-    k.bus.on(PlainEvents.toggle_main_bottom, handleToggleMainBottom)
-  })
-  onBeforeUnmount(() => {
-    k.bus.off(navSub1, handleNavSub1)
-    k.bus.off(PlainEvents.toggle_main_bottom, handleToggleMainBottom)
-  })
+  /** The session ended elsewhere: a tab that asks for a sign-in gives way to the home tab. */
+  function handleSignedOut(): void {
+    if (NEEDS_LOGIN.includes(activeMenuIndex.value)) setActiveMenuIndex(HOME_INDEX, false)
+  }
+
+  const events = usePageEvents()
+  events.on(navEventName(1, Pages.Main.Name), handleNavSub1)
+  events.on(PlainEvents.toggle_main_bottom, handleToggleMainBottom)
+  events.on(EventNames.game_event.login_repeat, handleSignedOut)
 
   return { activeMenuIndex, showMainBottom, setActiveMenuIndex, handleNavSub1, handleToggleMainBottom }
 }

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { EventNames, navEventName, PlainEvents } from '@/config'
 import { shellNav } from '@/shell'
+import { onLoginRepeat } from '@/app/gateway-handler'
+import { setCurrency } from '@/app/package'
+import { bundledTables } from '@/locale/all-tables'
+import { createCatalogue, installCatalogue } from '@/locale/catalogue'
 import { closeFrames, openFrame, shown, type FrameWorld } from '../../../test-utils/frame'
 import { balanceText, messageBadge, readMessageCount, vipBadgeImage, vipLabel, avatarImage } from '../top/texts'
 import { fadeDelay, flagFor, keepsDrawerOpen } from '../setting-menu/items'
@@ -176,6 +180,43 @@ describe('the top bar', () => {
     await w.flush()
     expect(w.wrapper.find('[data-testid="top-login"]').exists()).toBe(true)
     expect(w.wrapper.find('[data-testid="top-balance"]').exists()).toBe(false)
+  })
+
+  it.each([
+    // Plain English carries Pakistan's symbol; the bar shows the market's.
+    [11, 'en', '৳:2.5'],
+    [13, 'en-hi', 'E£:2.5'],
+    [12, 'en', 'Rs:2.5'],
+  ] as const)('on the market of currency %s read in %s the balance reads %j', async (currency, locale, text) => {
+    const w = await openFrame({
+      signedIn: true,
+      replies: { daysingInfo: RECORD, UserBalance: { data: { balance: 200, balanceWins: 50 } } },
+      prepare: () => {
+        installCatalogue(createCatalogue(bundledTables(), locale))
+        setCurrency(currency)
+      },
+    })
+    expect(w.wrapper.find('[data-testid="top-balance-text"]').text()).toBe(text)
+  })
+
+  it.each([1, 2, 4])('a login on another device while tab %i is shown: the guest view at once, and nothing else moves', async (tab) => {
+    const w = await openFrame({ signedIn: true, replies: { daysingInfo: RECORD }, storage: { login_account: '9123456789', allMessageCount: 2 } })
+    w.kit.storage.setStorageSync('token', 'tok')
+    w.kit.bus.on(EventNames.game_event.login_repeat, onLoginRepeat)
+    await tap(w, `bottom-${tab}`)
+    const before = w.kit.requests.length
+    w.kit.bus.emit(EventNames.game_event.login_repeat)
+    await w.flush()
+    expect(shown(w.wrapper, 'area-home')).toBe(true)
+    expect(selected(w)).toBe('bottom-0')
+    expect(w.wrapper.find('[data-testid="top-login"]').exists()).toBe(true)
+    expect(w.wrapper.find('[data-testid="top-balance"]').exists()).toBe(false)
+    expect(w.kit.toasts.map((t) => `${t.icon}:${t.title}`)).toEqual(['none:Please login to continue'])
+    expect(w.kit.getCurrentPages().map((p) => p.route)).toEqual(['src/pages/main/main'])
+    expect(w.kit.storage.getStorageSync('token')).toBe('')
+    expect(w.kit.storage.getStorageSync('login_account')).toBe('9123456789')
+    expect(w.kit.storage.getStorageSync('allMessageCount')).toBe(2)
+    expect(w.kit.requests.length).toBe(before)
   })
 
   it('re-reads the count on "update_message_count"', async () => {

@@ -4,6 +4,7 @@ import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { ApiPath, config, EventNames, haveDepositKey as depositKeyOf, PlainEvents, StorageKeys } from '@/config'
 import { finiteOr, finiteOrNull, isNonEmpty, isRecord, type Rec } from '@/base/read'
 import { kit, onLoad, onReady, onShow, onUnload } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { usePageTimeout } from '@/kit/timers'
 import { currencyIdOf, marketTiers, readTierRows } from '@/app/readers/recharge-tiers'
 import { logAt, shellCloseCutscene, shellCloseLoading, shellNav, shellShowLoading } from '@/shell'
@@ -162,40 +163,27 @@ export function useHallFrame(ports: FramePorts) {
     })
   }
 
-  const listeners: [string, (p?: unknown) => void][] = [
-    [EventNames.game_event.hall_menu_tap, onClickMenuTap],
-    [PlainEvents.on_click_main_menu, handleMainMenuToggle],
-    [EventNames.game_event.login_success, () => startChainLater(true)],
-    [
-      EventNames.page_event.open_first_recharge_popup_event,
-      () => {
-        store.walletStatus = 1
-        shellNav('Main', 'Wallet', 1)
-      },
-    ],
-    [EventNames.page_event.open_rooster_popup_event, () => ports.popups()?.openRooster()],
-    [EventNames.page_event.open_rotatry_popup_event, () => ports.popups()?.openWheel()],
-    [PlainEvents.daysign_close, handleDaySignClose],
-    [PlainEvents.bannerCheckin, () => void handleBannerCheckin()],
-    [PlainEvents.toggle_main_bottom, (flag) => (homeFantasyActive.value = flag === false)],
-    [
-      EventNames.page_event.fantasy_bottom_tab_event,
-      (tab) => (homeFantasySubTab.value = typeof tab === 'string' && isNonEmpty(tab) ? tab : 'home'),
-    ],
-  ]
-  let subscribed = false
-
-  function unsubscribe(): void {
-    if (!subscribed) return
-    subscribed = false
-    for (const [name, fn] of listeners) k.bus.off(name, fn)
+  const events = usePageEvents()
+  function listen(): void {
+    events.on(EventNames.game_event.hall_menu_tap, onClickMenuTap)
+    events.on(PlainEvents.on_click_main_menu, handleMainMenuToggle)
+    events.on(EventNames.game_event.login_success, () => startChainLater(true))
+    events.on(EventNames.page_event.open_first_recharge_popup_event, () => {
+      store.walletStatus = 1
+      shellNav('Main', 'Wallet', 1)
+    })
+    events.on(EventNames.page_event.open_rooster_popup_event, () => ports.popups()?.openRooster())
+    events.on(EventNames.page_event.open_rotatry_popup_event, () => ports.popups()?.openWheel())
+    events.on(PlainEvents.daysign_close, handleDaySignClose)
+    events.on(PlainEvents.bannerCheckin, () => void handleBannerCheckin())
+    events.on(PlainEvents.toggle_main_bottom, (flag) => (homeFantasyActive.value = flag === false))
+    events.on(EventNames.page_event.fantasy_bottom_tab_event, (tab) => {
+      homeFantasySubTab.value = typeof tab === 'string' && isNonEmpty(tab) ? tab : 'home'
+    })
   }
 
   onLoad(() => {
-    if (!subscribed) {
-      subscribed = true
-      for (const [name, fn] of listeners) k.bus.on(name, fn)
-    }
+    listen()
     if (store.hasLogin) startChainLater(false)
   })
   onShow(refreshBalance)
@@ -203,11 +191,9 @@ export function useHallFrame(ports: FramePorts) {
   onUnload(() => {
     gone = true
     timers.clearAll()
-    unsubscribe()
   })
   onBeforeUnmount(() => {
     gone = true
-    unsubscribe()
   })
 
   return {

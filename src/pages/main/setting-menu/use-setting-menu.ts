@@ -1,6 +1,7 @@
 // The drawer's one dispatcher, its language flag and its fade-in.
 import { ref } from 'vue'
 import { PlainEvents, StorageKeys } from '@/config'
+import { isOneOf } from '@/base/read'
 import { kit, onShow } from '@/kit'
 import { usePageTimeout } from '@/kit/timers'
 import { openUrl } from '@/app'
@@ -27,8 +28,8 @@ export function useSettingMenu() {
       return
     }
     if (name === 'Live Support') openSupportChat()
-    else if ((LINK_NAMES as readonly string[]).includes(name)) {
-      const link = Links[name as (typeof LINK_NAMES)[number]]
+    else if (isOneOf(LINK_NAMES, name)) {
+      const link = Links[name]
       openUrl(link.Url, link.OpenMode)
     } else if (name === 'Faq') shellNav('Main', 'Faq', 0)
     else if (name === LANGUAGE_NAME) shellNav('Main', 'Language', 0)

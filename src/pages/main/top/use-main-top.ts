@@ -1,17 +1,20 @@
 // The top bar's state and controls. Every bar on every page behaves the same: it reads the
 // unread count when mounted, hears its three events while mounted, and always navigates
 // from the hall frame's entry.
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { Pages, PlainEvents, StorageKeys } from '@/config'
 import { kit, usePageContext } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { doLoginOut } from '@/app'
+import { isOneOf } from '@/base/read'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
 import { avatarImage, balanceText, messageBadge, readMessageCount, vipBadgeImage, vipLabel } from './texts'
 
 const FRAME_ROUTE = Pages.Main.Url.replace(/^\/+/, '')
 
-export type DropChoice = 'wallet' | 'message' | 'language' | 'logout'
+export const DROP_CHOICES = ['wallet', 'message', 'language', 'logout'] as const
+export type DropChoice = (typeof DROP_CHOICES)[number]
 
 export function useMainTop() {
   const k = kit()
@@ -74,8 +77,9 @@ export function useMainTop() {
     shellNav('Main', 'Language', 0)
   }
 
-  /** A choice of the drop menu. */
-  function onDropChoice(choice: DropChoice): void {
+  /** A choice of the drop menu; a key it does not offer changes nothing. */
+  function onDropChoice(choice: string): void {
+    if (!isOneOf(DROP_CHOICES, choice)) return
     if (choice === 'wallet') onWalletClick()
     else if (choice === 'message') onMessageClick()
     else if (choice === 'language') shellNav('Main', 'Language', 0)
@@ -86,18 +90,11 @@ export function useMainTop() {
   }
 
   const hide = () => (showDropMenu.value = false)
-  const listeners: [string, () => void][] = [
-    [PlainEvents.on_hide_drop_menu, hide],
-    [PlainEvents.on_hide_dialog, () => void (showDropMenu.value && hide())],
-    [PlainEvents.update_message_count, loadMessageCount],
-  ]
-  onMounted(() => {
-    loadMessageCount()
-    for (const [name, fn] of listeners) k.bus.on(name, fn)
-  })
-  onBeforeUnmount(() => {
-    for (const [name, fn] of listeners) k.bus.off(name, fn)
-  })
+  const events = usePageEvents()
+  events.on(PlainEvents.on_hide_drop_menu, hide)
+  events.on(PlainEvents.on_hide_dialog, () => void (showDropMenu.value && hide()))
+  events.on(PlainEvents.update_message_count, loadMessageCount)
+  onMounted(loadMessageCount)
 
   return {
     showDropMenu,

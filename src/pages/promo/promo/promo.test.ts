@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EventNames, navEventName } from '@/config'
+import { ApiPath, EventNames, navEventName } from '@/config'
 import { closeFrames, openFrame, shown, type FrameWorld, type Replies } from '@/test-utils/frame'
+import { okReply, openTestPage, replyByPath, setupPageWorld } from '@/test-utils/page'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -93,6 +94,34 @@ describe('the VIP page', () => {
     expect(w.wrapper.findAll('[data-testid="vip-percent"]')).toHaveLength(0)
   })
 
+  it.each([
+    ['the levels', { data: { list: LEVELS } }, 'vip-table', null],
+    ['no levels', { data: { list: [] } }, 'vip-empty', 'mine.no_record'],
+    ['a refusal', { code: 5, msg: 'Busy' }, 'vip-error', 'The VIP levels could not be loaded.Try again'],
+    ['no answer yet', 'pending', 'vip-loading', 'message.loading'],
+  ] as const)('the level table after %s', async (_l, reply, id, text) => {
+    const w = await promoFrame({ replies: { VipList: reply as Replies['VipList'] } })
+    const ids = ['vip-table', 'vip-empty', 'vip-error', 'vip-loading'].filter((x) => q(w, x).exists())
+    expect(ids).toEqual([id])
+    if (text !== null) expect(q(w, id).text()).toBe(text)
+  })
+
+  it('a failed read offers a retry that reads once more', async () => {
+    const w = await promoFrame({ replies: { VipList: [{ code: 5, msg: 'Busy' }, { code: 5, msg: 'Busy' }, { data: { list: LEVELS } }] } })
+    await tap(w, 'promo-btn-2')
+    expect(w.count('VipList')).toBe(2)
+    expect(q(w, 'vip-error').exists()).toBe(true)
+    await tap(w, 'vip-retry')
+    expect(w.count('VipList')).toBe(3)
+    expect(shown(w.wrapper, 'vip-table')).toBe(true)
+  })
+
+  it('a guest, never asked for the levels, sees no note', async () => {
+    const w = await promoFrame({ signedIn: false })
+    expect(w.count('VipList')).toBe(0)
+    expect(['vip-table', 'vip-empty', 'vip-error', 'vip-loading'].filter((x) => q(w, x).exists())).toEqual([])
+  })
+
   it('a failed re-read keeps the levels on screen', async () => {
     const w = await promoFrame({ replies: { VipList: [{ data: { list: LEVELS } }, { code: 5, msg: 'Busy' }] } })
     await tap(w, 'promo-btn-2')
@@ -141,5 +170,26 @@ describe('the promo tab\'s panels', () => {
     await tap(w, 'promo-btn-2')
     await tap(w, 'top-gift')
     expect(panel(w)).toBe('list')
+  })
+})
+
+describe('the promo page alone', () => {
+  it('20 openings and closings, signed in, leave no listener behind', async () => {
+    const world = setupPageWorld()
+    world.store.hasLogin = true
+    world.kit.onRequest(replyByPath({ [ApiPath.VipList]: okReply({ list: LEVELS }) }))
+    const t = await openTestPage('src/pages/promo/promo', { world })
+    await t.back()
+    const bus = world.kit.bus
+    const before = bus.listenerCount()
+    for (let i = 0; i < 20; i++) {
+      await world.kit.navigateTo({ url: '/src/pages/promo/promo' })
+      await t.settle()
+      // its own channel, and the VIP page's sign-in and player-data events
+      expect([PROMO_ITEM, EventNames.game_event.login_success, EventNames.game_event.update_user_data].map((n) => bus.listenerCount(n))).toEqual([1, 1, 1])
+      await t.back()
+      expect(bus.listenerCount()).toBe(before)
+    }
+    expect(t.requests(ApiPath.VipList)).toHaveLength(21)
   })
 })

@@ -1,8 +1,9 @@
 // The promo tab's state: the sub-tab shown, the promotion opened, and its navigation channel.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef } from 'vue'
 import { navEventName, Pages } from '@/config'
 import { finiteOrNull } from '@/base/read'
 import { kit } from '@/kit'
+import { usePageEvents } from '@/kit/page-events'
 import { shellNav } from '@/shell'
 import { useAppStore } from '@/store'
 import { panelOf, promotionRows, rowForPanel, SubTab, type PromotionRow } from './panels'
@@ -11,7 +12,6 @@ export const PROMO_NAV_EVENT = navEventName(2, Pages.Main.Name, 2)
 
 export function usePromo(props: { page: number }, vip: () => { getData(): Promise<void> } | null) {
   const store = useAppStore()
-  const bus = kit().bus
   const btnActive = ref<number>(SubTab.list)
   const opened = shallowRef<PromotionRow | null>(null)
 
@@ -38,9 +38,8 @@ export function usePromo(props: { page: number }, vip: () => { getData(): Promis
 
   onMounted(() => {
     btnActive.value = props.page
-    bus.on(PROMO_NAV_EVENT, onNav)
   })
-  onBeforeUnmount(() => bus.off(PROMO_NAV_EVENT, onNav))
+  usePageEvents().on(PROMO_NAV_EVENT, onNav)
 
   return {
     btnActive,

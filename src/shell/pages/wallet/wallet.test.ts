@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ApiPath } from '@/config'
 import { overlayState } from '@/shell'
-import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld } from '@/test-utils/page'
+import { codeReply, okReply, openTestPage, preloadPages, replyByPath, setupPageWorld } from '@/test-utils/page'
 
 const WALLET = 'src/pages/wallet/wallet'
+await preloadPages(WALLET)
 
 async function open(reply: ReturnType<typeof okReply> | 'pending' = okReply({ amount: 50000, balance: 175050 })) {
   const world = setupPageWorld()
@@ -48,6 +49,7 @@ describe('wallet stand-in', () => {
   it('back leaves the page', async () => {
     const { t, el } = await open()
     await el('wallet-back').trigger('click')
-    await vi.waitFor(() => expect(t.routes()).toEqual(['test/base']))
+    await t.settle()
+    expect(t.routes()).toEqual(['test/base'])
   })
 })

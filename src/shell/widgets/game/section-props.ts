@@ -7,4 +7,6 @@ export interface GameSectionProps {
   list?: unknown[]
   showOperator?: boolean
   allLabel?: string
+  /** The note of a section without rows. */
+  emptyText?: string
 }
