@@ -4,7 +4,6 @@
 
 import { isNonEmpty, numberOf, textOf } from '@/base/read'
 import { roundHalfUp } from '@/fantasy/money'
-import type { PoolRankingRow } from './readers'
 
 export const RANK_TYPES = ['day', 'week', 'month'] as const
 export type RankType = (typeof RANK_TYPES)[number]
@@ -110,6 +109,16 @@ export function avatarOf(avatarId: unknown): string {
 /** The name shown: the nickname, else "USER_" and the user id. */
 export function playerName(nickname: string, userId: string): string {
   return nickname !== '' ? nickname : `USER_${userId}`
+}
+
+export interface PoolRankingRow {
+  /** As text, so "7" and 7 are one player; "" when the row names none. */
+  userId: string
+  nickname: string
+  avatarId: unknown
+  validBet: unknown
+  rewardAmount: unknown
+  rewardRatio: unknown
 }
 
 export function rankingPlayerOf(row: PoolRankingRow): RankingPlayer {

@@ -3,7 +3,9 @@
 // rather than shown as a made-up figure.
 
 import { finiteOrNull, isOneOf, isRecord, listOf, recordsOf, textOf, type Rec } from '@/base/read'
-import { fixed2, formatNumber, playerName, RANK_TYPES, type RankType } from './ranking-rules'
+import { fixed2, formatNumber, playerName, RANK_TYPES, type PoolRankingRow, type RankType } from './ranking-rules'
+
+export type { PoolRankingRow }
 
 /** The player's standing in one period, and the seconds left in its cycle. */
 export interface RankPeriod {
@@ -45,15 +47,6 @@ export function readRankSummary(payload: unknown): RankSummary {
   return out
 }
 
-export interface PoolRankingRow {
-  /** As text, so "7" and 7 are one player; "" when the row names none. */
-  userId: string
-  nickname: string
-  avatarId: unknown
-  validBet: unknown
-  rewardAmount: unknown
-  rewardRatio: unknown
-}
 
 export interface PoolRankingPage {
   /** The pool of the period; null when the reply names none. */
