@@ -27,8 +27,10 @@ export function registerRealDataControls(controls: FastifyInstance, ctx: Standin
   controls.post('/real-data/ball', async (request) => {
     const body = isRecord(request.body) ? request.body : {}
     const f = fixtureOf(ctx, body.fixtureId)
-    if (body.end === true) moveFixture(ctx, f, 'end')
-    else if (Number.isSafeInteger(body.ball) && (body.ball as number) >= 0) moveFixture(ctx, f, body.ball as number)
+    if (body.hold !== undefined && typeof body.hold !== 'boolean') throw new HttpError(400, 'hold must be true or false')
+    const hold = body.hold === true
+    if (body.end === true) moveFixture(ctx, f, 'end', hold)
+    else if (Number.isSafeInteger(body.ball) && (body.ball as number) >= 0) moveFixture(ctx, f, body.ball as number, hold)
     else throw new HttpError(400, 'give ball (a whole number of deliveries from the start) or end: true')
     return ok(positionSummary(ctx, f))
   })

@@ -114,6 +114,10 @@ describe('fixturesRealData', () => {
     await control('/real-data/ball', { fixtureId: 104, ball: 10 })
     await control('/clock', { advanceMs: 30_000 })
     expect(await summary(104)).toMatchObject({ ball: 12, stage: 1 })
+    // Held, it stays whatever the clock does.
+    await control('/real-data/ball', { fixtureId: 104, ball: 90, hold: true })
+    await control('/clock', { advanceMs: 60_000 })
+    expect((await summary(104)).ball).toBe(90)
   })
 
   it('the other started fixtures stand still; 106 is over and 1001 won ₹2,500 in it', async () => {

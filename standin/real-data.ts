@@ -115,13 +115,16 @@ export function positionOf(ctx: StandinContext, f: FixtureRecord): FixturePositi
   return { spec, state, abandoned, resultDesc }
 }
 
-/** Moves a fixture to a ball (or its end); 104 then goes on with the clock from there. */
-export function moveFixture(ctx: StandinContext, f: FixtureRecord, target: number | 'end'): FixturePosition {
+/**
+ * Moves a fixture to a ball (or its end). 104 goes on with the clock from there, unless `hold`
+ * keeps it at that ball (as the other fixtures always stay), so a test's clock cannot move it.
+ */
+export function moveFixture(ctx: StandinContext, f: FixtureRecord, target: number | 'end', hold = false): FixturePosition {
   const w = realDataWorld(ctx.state)
   const spec = scriptOf(f)
   const length = scriptLength(spec)
   const ball = target === 'end' ? length : Math.min(length, Math.max(0, target))
-  if (f.id === LIVE_FIXTURE_ID) {
+  if (f.id === LIVE_FIXTURE_ID && !hold) {
     w.pinned.delete(f.id)
     w.shift.set(f.id, ball - naturalBall(ctx, f, spec))
   } else {
