@@ -162,6 +162,7 @@ test('revisit offline: the stored scores and cards at once, kept after the faile
   const notices = page.getByText('Network exception').filter({ visible: true })
   await expect(notices).toHaveCount(1)
   await expect(p.getByTestId('mml-entry-score')).toHaveCount(4)
+  await page.waitForTimeout(400)
   await app.screenshot('live-offline')
   const asked = await app.count('fixturesRealData')
   // The notice goes after its few seconds; the next poll fails and tells it once more.
@@ -199,13 +200,18 @@ test('covered: under the mail page and in the background nothing is asked; after
   expect(await typesAsked(app)).toEqual(['1,3,4'])
 })
 
-test('in Urdu: the page reads the same, the hall bar in its own language', async ({ app, page }) => {
+test('in Urdu: the fantasy texts stay English, the hall bar over them speaks Urdu', async ({ app, page }) => {
   await startHome(app, page, 1001, { cur_language_code: 'ur' })
   await openFromMyMatches(app, page, 'live')
   const p = live(page)
   await expect(p.getByTestId('mml-contest-card')).toHaveCount(3)
+  await expect(p.getByTestId('mml-tab-myContests')).toHaveText('My Contests(3)')
   await page.waitForTimeout(400)
   await app.screenshot('live-my-contests-ur')
+  await p.getByTestId('top-avatar').click()
+  await expect(p.getByTestId('drop-wallet')).toHaveText('والیٹ')
+  await app.screenshot('live-menu-ur')
+  await p.getByTestId('top-avatar').click()
   await p.getByTestId('mml-tab-teams').click()
   await expect(p.getByTestId('mml-team-points').first()).not.toHaveText('—')
   await app.screenshot('live-teams-ur')
