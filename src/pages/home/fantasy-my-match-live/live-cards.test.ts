@@ -1,4 +1,8 @@
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { hostile, longTexts, RUNS } from '@/fantasy/hostile-inputs.testkit'
+import { buildLiveTeams } from './live-teams'
+import { readFixtureDetail } from '@/fantasy/fixture-detail'
 import { buildLiveContestCards, buildMidIconTipText, formatLiveRankDisplay, formatLivePointsDisplay, mapLiveContestCard, splitEntryLabel, TEAM_HEAD, teamAvatarUrl, WINNER_HEAD, winPctText } from './live-cards'
 import { resolveMainPollDataTypes, liveTabItems, NORMAL_TABS, SUB_VIEW_TABS, type LiveTabKey } from './live-tabs'
 
@@ -165,5 +169,33 @@ describe('tabs', () => {
     expect(liveTabItems(false, { myContests: 0, teams: 2 }).map((t) => t.count)).toEqual([null, 2, null, null, null])
     expect(liveTabItems(true, { myContests: 3, teams: 2 }).map((t) => [t.value, t.label, t.count])).toEqual(SUB_VIEW_TABS.map((k) => [k, k[0].toUpperCase() + k.slice(1), null]))
     expect(NORMAL_TABS).toHaveLength(5)
+  })
+})
+
+describe('no server reply makes the cards or teams throw', () => {
+  const anyValue = hostile(['id', 'roomId', 'poolType', 'roomType', 'bet', 'prizePool', 'spots', 'perTimes', 'lineupRankList', 'nickName', 'teamNo', 'points', 'rank', 'award', 'playerIds', 'playerId', 'teamId', 'userTeamList', 'playerList', 'localTeamBalls'])
+
+  it('type "3" rows, type "2" and "4" lists and the texts built from them', () => {
+    fc.assert(
+      fc.property(anyValue, anyValue, anyValue, (contests, playersList, teamRows) => {
+        for (const card of buildLiveContestCards(Array.isArray(contests) ? contests : [contests])) {
+          expect(card.entryRows.length).toBeGreaterThan(0)
+          for (const row of card.entryRows) expect(typeof splitEntryLabel(row.userLabel).name).toBe('string')
+          expect(typeof buildMidIconTipText(card, 'win')).toBe('string')
+        }
+        const teams = buildLiveTeams({ bundle: null, teamAText: '--', teamBText: '--', userLabel: 'User', byType: { '2': playersList, '4': teamRows }, loaded: true, cached: readFixtureDetail(null) })
+        for (const t of teams) expect(typeof t.points).toBe('string')
+        expect(typeof formatLivePointsDisplay(contests)).toBe('string')
+        expect(typeof formatLiveRankDisplay(contests)).toBe('string')
+      }),
+      RUNS,
+    )
+  })
+
+  it('long names split at once', () => {
+    for (const t of longTexts()) {
+      expect(typeof splitEntryLabel(t).name).toBe('string')
+      expect(typeof formatLivePointsDisplay(t)).toBe('string')
+    }
   })
 })

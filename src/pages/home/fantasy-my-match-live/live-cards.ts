@@ -163,9 +163,13 @@ export function buildLiveContestCards(rows: unknown): LiveContestCard[] {
 
 /** An entry's label split into the name and its team pill ("Player7 T2" → "Player7", "T2"). */
 export function splitEntryLabel(label: string): { name: string; pill: string } {
-  const m = /^(.*?)\s+(t\d+)$/i.exec(label)
-  if (!m) return { name: label.trim() || '—', pill: '' }
-  return { name: m[1].trim() || '—', pill: m[2] }
+  // The last word, found without a pattern that could backtrack over a long name.
+  const text = label.trimEnd()
+  let cut = text.length
+  while (cut > 0 && !/\s/.test(text[cut - 1])) cut--
+  const tail = text.slice(cut)
+  if (cut === 0 || !/^t\d+$/i.test(tail)) return { name: label.trim() || '—', pill: '' }
+  return { name: text.slice(0, cut).trim() || '—', pill: tail }
 }
 
 /** The win percent as the card shows it ("58.82%"), "" for none. */

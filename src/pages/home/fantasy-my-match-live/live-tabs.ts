@@ -50,5 +50,5 @@ const NORMAL_TYPES: Record<NormalTabKey, string> = {
 /** The main poll's `dataTypes`: the score always, and what the shown tab draws from. */
 export function resolveMainPollDataTypes(subView: boolean, tab: LiveTabKey): string {
   if (subView) return tab === 'stats' ? '1,2,4' : '1'
-  return tab in NORMAL_TYPES ? NORMAL_TYPES[tab as NormalTabKey] : '1'
+  return Object.prototype.hasOwnProperty.call(NORMAL_TYPES, tab) ? NORMAL_TYPES[tab as NormalTabKey] : '1'
 }
