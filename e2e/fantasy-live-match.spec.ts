@@ -175,6 +175,22 @@ test('revisit offline: the stored scores and cards at once, kept after the faile
   await expect(p.getByTestId('mml-score-a')).toHaveText('115-3 (11.4)')
 })
 
+test('alone: the start query opens the page on the bundle it finds, and its Back goes to the page below', async ({ app, page }) => {
+  await app.reset('default', { nowMs: NOW })
+  await page.clock.install({ time: NOW })
+  const bundle = { source: 'explore_live', matchFilter: 'live', filter: 'live', fixtureId: 105, fixtureStatus: 'Innings Break', teamA: { abbr: 'HEA', name: 'Heat' }, teamB: { abbr: 'SIX', name: 'Sixers' } }
+  await app.open(LIVE, { signin: 1001, storage: { fantasy_my_match_live_bundle: JSON.stringify(bundle) } })
+  const p = live(page)
+  await expect(p.getByTestId('mml-title')).toHaveText('HEA v SIX')
+  await expect(p.getByTestId('mml-score-a')).toHaveText('165-2 (20)')
+  await expect(p.getByTestId('mml-score-b')).toHaveText('0-0')
+  // No contest and no team of 1001 in 105: the page takes him to the commentary.
+  await expect(p.getByTestId('mml-tab-commentary')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => typesAsked(app)).toEqual(['1,3,4,6', '1'])
+  await p.getByTestId('mml-back').click()
+  await expect.poll(() => app.pageState(LIVE)).toBe('gone')
+})
+
 test('covered: under the mail page and in the background nothing is asked; after Back the first poll 15 s later', async ({ app, page }) => {
   await startHome(app, page, 1001)
   await openFromMyMatches(app, page, 'live')

@@ -429,6 +429,14 @@ describe('sub-view mode', () => {
     await p.settle()
     expect(p.routes()).toEqual(['test/base'])
   })
+
+  it("the phone's back key leaves the page from the sub-view too", async () => {
+    const p = await open()
+    p.live().mmlContestDetailActive = true
+    await p.flush()
+    await p.back()
+    expect(p.routes()).toEqual(['test/base'])
+  })
 })
 
 describe('My Contests', () => {
