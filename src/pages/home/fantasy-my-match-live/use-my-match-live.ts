@@ -33,8 +33,6 @@ import { useContestSubView } from './use-contest-sub-view'
 import { useContestTips, type TipSlot } from './use-contest-tips'
 import { useLiveRealData } from './use-live-real-data'
 
-export { MAIN_POLL_MS } from './use-live-real-data'
-
 export function useMyMatchLive() {
   const store = useAppStore()
   const storage = fantasyHost().storage
