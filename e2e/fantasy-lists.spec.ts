@@ -7,6 +7,7 @@ import { expect, test, type AppDriver } from './fixture'
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
 const HOST = 'src/dev/harness/fantasy'
 const ALL = 'src/pages/home/fantasy-all-matches'
+const LIVE = 'src/pages/home/fantasy-my-match-live'
 
 async function openHost(app: AppDriver, page: Page, category: 0 | 7) {
   await app.reset('default', { nowMs: NOW })
@@ -92,9 +93,13 @@ test('fantasy home: three orders, all matches with sort and series, a live match
   await app.screenshot('fantasy-all-ipl')
 
   await all.locator('[data-fixture-id="104"]').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop(LIVE)
   const bundle = JSON.parse(String(await stored(page, 'fantasy_my_match_live_bundle')))
   expect(bundle).toMatchObject({ source: 'all_matches_live', filter: 'live', fixtureId: 104, fixtureStatus: '1st Innings' })
+  await expect(page.getByTestId('mml-title')).toHaveText('RKS v SST')
+  await expect(page.getByTestId('mml-status')).toHaveText('LIVE')
+  await page.getByTestId('mml-back').click()
+  await app.waitForTop(ALL)
 
   await all.getByTestId('all-matches-back').click()
   await app.waitForTop(HOST)

@@ -7,6 +7,7 @@ import { control, expect, test, type AppDriver } from './fixture'
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
 const HOST = 'src/dev/harness/fantasy'
 const DETAIL = 'src/pages/home/fantasy-match-detail'
+const LIVE = 'src/pages/home/fantasy-my-match-live'
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(`hall:${k}`), key)
@@ -224,8 +225,11 @@ test('my matches and profile: three filters, cards open the detail or the live p
   await expect(page.getByTestId('my-match-award')).toHaveText('₹2,500')
   await app.screenshot('fantasy-my-matches-completed')
   await page.getByTestId('my-match-card').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop(LIVE)
   expect(await stored(page, 'fantasy_my_match_live_bundle')).toMatchObject({ fixtureId: 106, filter: 'completed', source: 'my_matches_completed' })
+  await expect(page.getByTestId('mml-status')).toHaveText('COMPLETED')
+  await page.getByTestId('mml-back').click()
+  await app.waitForTop(HOST)
 
   await page.getByTestId('mm-filter-upcoming').click()
   await page.getByTestId('my-match-card').click()
@@ -235,7 +239,7 @@ test('my matches and profile: three filters, cards open the detail or the live p
   await app.waitForTop(HOST)
 
   await page.getByTestId('fantasy-bottom-profile').click()
-  await expect(page.getByTestId('profile-contests')).toHaveText('4')
+  await expect(page.getByTestId('profile-contests')).toHaveText('6')
   await expect(page.getByTestId('history-row')).toHaveCount(20)
   await expect(page.getByTestId('history-amount').first()).toHaveText('+₹1,50,000')
   await app.screenshot('fantasy-profile')

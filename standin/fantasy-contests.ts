@@ -201,6 +201,15 @@ export function seedFantasyWorld(fixtures: readonly FixtureRecord[], now: number
   if (has(104)) enter(team(1001, 104, 1), 0, now - 3 * HOUR)
   if (has(106)) enter(team(1001, 106, 1), 1, now - 30 * HOUR)
   if (has(107)) enter(team(1001, 107, 1), 1, now - 50 * HOUR)
+  // Added after the records above, so their team ids stay: on the live 104, 1001's three teams
+  // in one contest (as many as it allows), and his first team in the practice contest too.
+  if (has(104)) {
+    const t1 = world.teams.find((t) => t.userId === 1001 && t.fixtureId === 104 && t.teamNo === 1)!
+    const t2 = team(1001, 104, 2)
+    const t3 = team(1001, 104, 3)
+    for (const t of [t1, t2, t3]) enter(t, 1, now - 3 * HOUR)
+    enter(t1, 14, now - 3 * HOUR)
+  }
 
   // A long history: wins, paid entries and one entry refunded to zero.
   const amounts = [15_000_000, -5_050, 0]

@@ -142,7 +142,7 @@ describe('my fixtures and history', () => {
     const page = async (pageIndex: number) =>
       (await server.call('fixturesUserInfo', { query: { dataType: pageIndex === 1 ? '0' : '2', pageIndex: String(pageIndex), pageSize: '20' }, token: t1001 })).json.data
     const first = await page(1)
-    expect(first).toMatchObject({ contests: 4, matches: 4, totalCount: 27 })
+    expect(first).toMatchObject({ contests: 6, matches: 4, totalCount: 27 })
     expect(first.detailBalanceList.slice(0, 3).map((r: { amount: number }) => r.amount)).toEqual([15_000_000, -5_050, 0])
     expect(first.detailBalanceList).toHaveLength(20)
     expect((await page(2)).detailBalanceList).toHaveLength(7)

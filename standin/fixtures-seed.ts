@@ -135,12 +135,24 @@ export function seedFixtures(now: number, origin: string): FixtureRecord[] {
 
 const ROLES = ['WK', 'BAT', 'BAT', 'BAT', 'BAT', 'AR', 'AR', 'BOWL', 'BOWL', 'BOWL', 'BOWL', 'BAT', 'BOWL'] as const
 
-/** A side's players: eleven announced (when the lineups are out) and two more. */
-export function seedPlayers(fixtureId: number, sideIndex: 0 | 1, sideName: string): { last: unknown[]; other: unknown[] } {
-  const prefix = sideName || (sideIndex === 0 ? 'Team A' : 'Team B')
+// Short names, as a scorecard prints them: the 26 players of a fixture each get a surname of
+// their own (the list turned by the fixture id), with an initial.
+const SURNAMES = [
+  'Sharma', 'Khan', 'Patel', 'Smith', 'Taylor', 'Singh', 'Ali', 'Jones', 'Rahman', 'Williams', 'Das', 'Brown', 'Iyer',
+  'Malik', 'Clarke', 'Hossain', 'Reddy', 'Wood', 'Butt', 'Roy', 'Ahmed', 'Warner', 'Nair', 'Hussain', 'Cook', 'Gill',
+]
+const INITIALS = 'ABCDEGHJKMNPRSTV'
+
+function playerName(fixtureId: number, sideIndex: 0 | 1, i: number): string {
+  const n = sideIndex * ROLES.length + i
+  return `${INITIALS[(fixtureId * 3 + n * 7) % INITIALS.length]}. ${SURNAMES[(fixtureId + n) % SURNAMES.length]}`
+}
+
+/** A side's players: eleven announced (when the lineups are out) and two more. The side's name is no part of theirs. */
+export function seedPlayers(fixtureId: number, sideIndex: 0 | 1, _sideName?: string): { last: unknown[]; other: unknown[] } {
   const players = ROLES.map((role, i) => ({
     playerId: fixtureId * 100 + sideIndex * 50 + i + 1,
-    fullName: `${prefix} Player ${i + 1}`,
+    fullName: playerName(fixtureId, sideIndex, i),
     imagePath: '',
     fantasyRole: role,
     points: 0,

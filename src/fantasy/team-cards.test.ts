@@ -19,8 +19,10 @@ import {
   resolveContestRoomId,
   shouldOpenCreateTeamForContestJoin,
   shouldRestoreCaptainViceFromStorage,
+  sumTeamPointsWithCaptainVc,
   teamsEntryTagShort,
 } from './team-cards'
+import { buildSquadFromPlayerIds, fantasyPlayerRowKey, type PlayerIdIndex } from './squads'
 
 const match = { fixtureId: 12, teamA: { abbr: 'IND' }, teamB: { abbr: 'AUS' } }
 
@@ -211,6 +213,55 @@ describe('captain and vice-captain', () => {
     ['x', 0],
   ])('shows %j as %s', (v, shown) => {
     expect(formatCaptainVcDisplayPoints(v)).toBe(shown)
+  })
+})
+
+describe('team points with captain and vice-captain', () => {
+  const player = (playerId: number, points: unknown): SquadPlayer => ({ playerId, name: `P${playerId}`, role: 'BAT', team: 'A', imagePath: '', points: points as number })
+  const indexOf = (...players: SquadPlayer[]): PlayerIdIndex => new Map(players.map((p) => [p.playerId, p]))
+  const index = indexOf(player(1, 45), player(2, 33), player(3, 10), player(4, 0.25), player(5, 1.45), player(6, 'x'))
+
+  it.each([
+    ['captain 45 counts 90, vice-captain 33 counts 49.5, the rest as they are', '1,2,3', 149.5],
+    ['the order decides who is captain', '2,1,3', 66 + 67.5 + 10],
+    ['ids the index does not know add nothing but keep their places', '9,2,3', 49.5 + 10],
+    ['an unknown vice-captain leaves the captain doubled', '1,9,3', 100],
+    // 0.25 × 2 = 0.5; 1.45 × 1.5 = 2.175 → 2.2: each rounded, halves up, as the preview labels them
+    ['each player rounded to one decimal before the sum', '4,5', 0.5 + 2.2],
+    ['points that are no number count 0', '6,3', 15],
+    ['blanks and pieces that are no id are skipped', ' 1 , x , 2 ', 139.5],
+    ['one player: the captain alone', '2', 66],
+    ['no team', '', 0],
+  ])('%s', (_name, ids, total) => {
+    expect(sumTeamPointsWithCaptainVc(ids, index)).toBe(total)
+  })
+
+  it('is 0 without an index or ids, whatever comes instead', () => {
+    for (const bad of [null, undefined, 5, {}, [], 'x', new Map([[1, 'not a player']])]) {
+      expect(sumTeamPointsWithCaptainVc('1,2', bad)).toBe(0)
+      expect(sumTeamPointsWithCaptainVc(bad, index)).toBe(0)
+    }
+  })
+
+  it("equals the preview's player labels summed, for any squad", () => {
+    const points = fc.oneof(fc.integer({ min: -50, max: 300 }), fc.double({ min: -50, max: 300, noNaN: true }).map((d) => Math.round(d * 100) / 100))
+    fc.assert(
+      fc.property(fc.array(points, { minLength: 1, maxLength: 14 }), fc.array(fc.integer({ min: 1, max: 16 }), { maxLength: 11 }), (pts, ids) => {
+        const idx = indexOf(...pts.map((p, i) => player(i + 1, p)))
+        const text = ids.join(',')
+        // What the team preview does with the same squad: the keys of the first two players, one label each.
+        const squad = buildSquadFromPlayerIds(text, idx)
+        const keys = captainVcKeysFromSquad(squad)
+        let labels = 0
+        squad.forEach((p, i) => {
+          const key = fantasyPlayerRowKey(p)
+          const role = i === 0 && key === keys.captainKey ? 'captain' : i === 1 && key === keys.vcKey ? 'vice' : ''
+          labels += formatCaptainVcDisplayPoints(applyCaptainVcPointsMultiplier(p.points ?? 0, role))
+        })
+        expect(sumTeamPointsWithCaptainVc(text, idx)).toBeCloseTo(labels, 6)
+      }),
+      RUNS,
+    )
   })
 })
 

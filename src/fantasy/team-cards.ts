@@ -6,6 +6,7 @@ import { roundHalfUp } from './money'
 import { finiteOr, finiteOrNull, firstPositive, isNonEmpty, isPositive, isRecord, listOf, numberOf, recordsOf, textOf } from '../base/read'
 import {
   buildPlayerIdIndexFromFixturePayload,
+  buildSquadFromPlayerIds,
   extractMyContestInfoListFromDetailPayload,
   extractUserTeamListFromDetailPayload,
   fantasyPlayerRowKey,
@@ -314,6 +315,23 @@ export function applyCaptainVcPointsMultiplier(points: unknown, token: unknown):
 export function formatCaptainVcDisplayPoints(value: unknown): number {
   const n = numberOf(value)
   return Number.isFinite(n) ? roundHalfUp(n, 1) : 0
+}
+
+/**
+ * The points of a team as every live page shows them: each player's points from the index,
+ * the first player's twice and the second's one and a half times, each rounded to one decimal
+ * as the team preview labels its players, then summed and rounded once more. Ids the index
+ * does not know add nothing; 0 for no team.
+ */
+export function sumTeamPointsWithCaptainVc(playerIds: unknown, index: unknown): number {
+  // Players the index lacks come back as placeholders with 0 points, and keep their places.
+  const squad = buildSquadFromPlayerIds(typeof playerIds === 'string' || Array.isArray(playerIds) ? playerIds : '', index instanceof Map ? index : null)
+  let sum = 0
+  squad.forEach((player, position) => {
+    const role: CaptainVcRole = position === 0 ? 'captain' : position === 1 ? 'vice' : ''
+    sum += formatCaptainVcDisplayPoints(applyCaptainVcPointsMultiplier(player.points, role))
+  })
+  return roundHalfUp(sum, 1)
 }
 
 // ---------------------------------------------------------------------------------------------
