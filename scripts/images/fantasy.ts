@@ -200,7 +200,6 @@ const scoreSheet = (fill: string, band: string): string =>
     ellipse(345, 320, 300, 90, '#FFFFFF', { opacity: 0.08 }),
     circle(60, 40, 90, '#FFFFFF', { opacity: 0.05 }),
     circle(640, 60, 70, '#FFFFFF', { opacity: 0.05 }),
-    line(345, 40, 345, 250, '#FFFFFF', 2, { opacity: 0.15 }),
   ])
 const events: ImageSource[] = [
   badge(`${fe}C_1.png`, 'C', LOSS),
