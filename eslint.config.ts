@@ -117,6 +117,29 @@ export default tseslint.config(
     },
   },
   {
+    // A reply field may be a record without text ({"toString": null}): String(x) and `${x}`
+    // throw on it and the page draws nothing. Pages read such fields through `textOf`
+    // (src/base/read.ts). In scripts the types tell what may be converted; templates are not
+    // type-checked by lint, so there String() is banned and a key is built in the script.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    ignores: ['src/pages/**/*.test.ts', 'src/pages/**/*.bench.ts'],
+    rules: {
+      '@typescript-eslint/no-base-to-string': ['error', { checkUnknown: true }],
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowNumber: true, allowBoolean: true, allowNullish: true, allowAny: false, allowNever: false, allowRegExp: false },
+      ],
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.name='String']", message: 'Use textOf (src/base/read.ts) in the script: String() throws on a record without text.' },
+        {
+          selector: "VAttribute[directive=true][key.name.name='bind'][key.argument.name='key'] TemplateLiteral",
+          message: 'Build the key in the script (with textOf for reply fields), where its types are checked.',
+        },
+      ],
+    },
+  },
+  {
     // The fantasy library is the app's neighbour, not a part of it.
     files: ['src/fantasy/**'],
     rules: {

@@ -1,7 +1,6 @@
 // What every module of the stand-in is handed: the clock, the current state (replaced on a
 // reset), the gateway, and the addresses the server is reachable at once it listens.
 
-import type { Socket } from 'node:net'
 import type { Clock } from './clock'
 import type { GatewayHub } from './gateway'
 import type { StandinState } from './state'
@@ -14,8 +13,11 @@ export interface StandinContext {
   apiOrigin(): string
   /** The gateway addresses the basic-info reply lists. */
   gatewayUrls(): string[]
-  /** Sockets of requests held open by a "timeout" failure; dropped on reset and close. */
-  readonly heldSockets: Set<Socket>
+  /**
+   * How to drop each request a "timeout" failure holds (for good, or for its `delayMs`): its
+   * connection is cut and it answers nothing and changes nothing. Reset and close run them all.
+   */
+  readonly held: Set<() => void>
   /** Back to a named scenario; throws HttpError 400 for an unknown name. */
   reset(scenario: string): void
 }

@@ -18,7 +18,7 @@ import { addMail, mixedTierPreset, unreadMailCount } from './hall'
 import { scenarioNames } from './scenarios'
 import { sampleUsers } from './seed'
 import { lastSmsTo } from './endpoints/account'
-import { findUserByAccount, revokeToken, totalBalance, type UserRecord } from './state'
+import { findUserByAccount, isSafeWallet, revokeToken, totalBalance, type UserRecord } from './state'
 import { CONTROL_PREFIX, isLoopbackAddress, isLoopbackOrigin, normalizePath, parseFailRule } from './traffic'
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -118,6 +118,7 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
           balanceWins: minorUnits(body.balanceWins, 'balanceWins') ?? user.wallet.balanceWins,
           remainWagers: minorUnits(body.remainWagers, 'remainWagers') ?? user.wallet.remainWagers,
         }
+        if (!isSafeWallet(next)) throw new HttpError(400, 'balance plus balanceWins must stay a whole number of minor units below 2^53')
         user.wallet = next
         return ok(userState(ctx, user, null))
       })

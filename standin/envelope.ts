@@ -10,6 +10,8 @@ export type { ApiEnvelope }
 export const ErrorCode = {
   BadRequest: 1,
   WrongCredentials: 1002,
+  /** A deposit whose sum would leave the whole numbers a balance can hold exactly. */
+  AmountOutOfRange: 1107,
 } as const
 
 export function envelope<T>(code: number, msg: string, data: T): ApiEnvelope<T> {

@@ -81,7 +81,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     clock,
     state: start(scenario),
     gateway: null as unknown as GatewayHub,
-    heldSockets: new Set(),
+    held: new Set(),
     apiOrigin: () => originOf(api!, 'http'),
     gatewayUrls() {
       const settings = ctx.state.basicInfo
@@ -92,16 +92,16 @@ export function createStandin(options: StandinOptions = {}): Standin {
     reset(name) {
       if (!isScenario(name)) throw new HttpError(400, `Unknown scenario "${name}"; known: ${scenarioNames().join(', ')}`)
       ctx.gateway.terminateAll()
-      dropHeldSockets()
+      dropHeld()
       clock.reset()
       ctx.state = start(name)
     },
   }
   ctx.gateway = new GatewayHub(ctx)
 
-  const dropHeldSockets = () => {
-    for (const socket of ctx.heldSockets) socket.destroy()
-    ctx.heldSockets.clear()
+  const dropHeld = () => {
+    for (const drop of [...ctx.held]) drop()
+    ctx.held.clear()
   }
 
   api = Fastify({ logger, forceCloseConnections: true })
@@ -151,7 +151,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return { api: originOf(apiApp, 'http'), gateway: originOf(apiApp, 'ws') + GATEWAY_PATH, ip: originOf(ip, 'http') }
     },
     async close() {
-      dropHeldSockets()
+      dropHeld()
       await Promise.all([apiApp.close(), ip.close()])
       listening = false
     },

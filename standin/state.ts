@@ -239,3 +239,11 @@ export function issueToken(state: StandinState, user: UserRecord, now: number): 
 export function totalBalance(wallet: Wallet): number {
   return wallet.balance + wallet.balanceWins
 }
+
+/**
+ * Whether a wallet's amounts are all whole minor units a double holds exactly, its total
+ * included. Past 2^53 a sum rounds: 2^53 - 1 plus 1, 1 and 1 would credit 1, 0 and 0.
+ */
+export function isSafeWallet(wallet: Wallet): boolean {
+  return [wallet.balance, wallet.balanceWins, wallet.remainWagers, totalBalance(wallet)].every((n) => Number.isSafeInteger(n))
+}

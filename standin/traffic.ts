@@ -128,7 +128,27 @@ export function useRule(rule: FailRule | null | undefined, drop: () => void): Fa
   return rule
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref())
+/**
+ * Holds a request for `ms`: true when the time is up (it goes on to its normal answer), false
+ * when a reset or close dropped it first (its connection is cut; it must not act on the state
+ * that came after).
+ */
+function holdFor(ctx: StandinContext, ms: number, request: FastifyRequest): Promise<boolean> {
+  return new Promise((resolve) => {
+    const drop = () => {
+      clearTimeout(timer)
+      ctx.held.delete(drop)
+      request.raw.socket.destroy()
+      resolve(false)
+    }
+    const timer = setTimeout(() => {
+      ctx.held.delete(drop)
+      resolve(true)
+    }, ms)
+    timer.unref()
+    ctx.held.add(drop)
+  })
+}
 
 /** Applies a failure; true when the reply is settled (sent or held open), false to go on late. */
 async function applyFailure(ctx: StandinContext, rule: FailRule, request: FastifyRequest, reply: FastifyReply) {
@@ -147,14 +167,16 @@ async function applyFailure(ctx: StandinContext, rule: FailRule, request: Fastif
       return true
     case 'timeout': {
       if (rule.delayMs !== null) {
-        await sleep(rule.delayMs)
-        return false
+        if (await holdFor(ctx, rule.delayMs, request)) return false
+        reply.hijack()
+        return true
       }
       // Never answer: keep the socket until the client gives up, or a reset or close drops it.
       reply.hijack()
       const socket = request.raw.socket
-      ctx.heldSockets.add(socket)
-      socket.once('close', () => ctx.heldSockets.delete(socket))
+      const drop = () => socket.destroy()
+      ctx.held.add(drop)
+      socket.once('close', () => ctx.held.delete(drop))
       return true
     }
   }

@@ -8,11 +8,22 @@ import { shellNav, shellToast } from '@/shell'
 import { useAppStore } from '@/store'
 import { _get } from './http'
 
+/** A write the platform refused, as the library's storage contract reports it. */
+export class StorageRefusedError extends Error {
+  constructor(readonly key: string) {
+    super(`storage refused the write of ${key}`)
+    this.name = 'StorageRefusedError'
+  }
+}
+
 function storage(): FantasyStorage {
   const s = kit().storage
   return {
     getItem: (key) => s.getStorageSync(key),
-    setItem: (key, value) => s.setStorageSync(key, value),
+    // The library catches a refused write and leaves the page where it is.
+    setItem: (key, value) => {
+      if (!s.setStorageSync(key, value)) throw new StorageRefusedError(key)
+    },
     removeItem: (key) => s.removeStorageSync(key),
   }
 }

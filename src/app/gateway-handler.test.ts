@@ -3,9 +3,10 @@ import { defineComponent, h } from 'vue'
 import { ApiPath, EventNames, PlainEvents } from '@/config'
 import type { FakeSocket } from '@/kit/fake'
 import { cmd2pb, decodeGatewayMessage, overlayState, server_type, shellShowLoading } from '@/shell'
-import { setupApp, type TestWorld } from '@/test-utils/app'
+import { setupApp, TEST_TABLES, type TestWorld } from '@/test-utils/app'
 import { okReply, replyByPath } from '@/test-utils/page'
 import { flushAll, settle } from '@/test-utils/settle'
+import { createCatalogue, GENERAL_LOGIN_FAILURE, installCatalogue } from '@/locale/catalogue'
 import { on_recv_message, onLoginRepeat } from './gateway-handler'
 
 const Page = defineComponent({ render: () => h('div') })
@@ -22,6 +23,7 @@ let events: string[]
 
 beforeEach(async () => {
   w = setupApp({ resolve: { resolve: () => async () => ({ default: Page }) } })
+  installCatalogue(createCatalogue({ 'en-ur': { ...TEST_TABLES['en-ur'], 'login.error_2': 'Verification error' } }, 'en-ur'))
   w.kit.onRequest(
     replyByPath({
       [ApiPath.GetUserDynamicInfo]: okReply({ info: { vipLevel: 4, vipPoint: '900', paidTimes: 3 } }),
@@ -68,8 +70,11 @@ const cases: Case[] = [
   { label: 'login accepted, no body, result read as 0', stype: G, ctype: cmd2pb.LoginResponse, stack: [MAIN, LOGIN], after: [MAIN], sent: [cmd2pb.GetPlayerBalanceReq] },
   { label: 'login accepted after a reconnect: the player\'s page stays', stype: G, ctype: cmd2pb.LoginResponse, body: { result: 0 }, stack: [MAIN, OTHER], after: [MAIN, OTHER], sent: [cmd2pb.GetPlayerBalanceReq] },
   { label: 'login accepted on the frame', stype: G, ctype: cmd2pb.LoginResponse, body: { result: '0' }, stack: [MAIN], after: [MAIN], sent: [cmd2pb.GetPlayerBalanceReq] },
-  { label: 'login refused with 2: socket closed, its text', stype: G, ctype: cmd2pb.LoginResponse, body: { result: 2 }, stack: [MAIN], after: [MAIN], popup: 'login.error_2', socketOpen: false, sent: [] },
-  { label: 'login refused with 7: the catalogue\'s text for a key it lacks', stype: G, ctype: cmd2pb.LoginResponse, body: { result: 7 }, stack: [MAIN, LOGIN], after: [MAIN, LOGIN], popup: 'login.error_7', socketOpen: false },
+  { label: 'login refused with 2: socket closed, its text', stype: G, ctype: cmd2pb.LoginResponse, body: { result: 2 }, stack: [MAIN], after: [MAIN], popup: 'Verification error', socketOpen: false, sent: [] },
+  { label: 'login refused with "2" as text: its text', stype: G, ctype: cmd2pb.LoginResponse, body: { result: ' 2 ' }, stack: [MAIN], after: [MAIN], popup: 'Verification error', socketOpen: false },
+  { label: 'login refused with 7, which has no text: the general failure', stype: G, ctype: cmd2pb.LoginResponse, body: { result: 7 }, stack: [MAIN, LOGIN], after: [MAIN, LOGIN], popup: GENERAL_LOGIN_FAILURE, socketOpen: false },
+  // A record without text: the popup still shows and the overlay still closes.
+  { label: 'login refused with a record for a result', stype: G, ctype: cmd2pb.LoginResponse, body: { result: JSON.parse('{"toString": null}') }, stack: [MAIN, LOGIN], after: [MAIN, LOGIN], popup: GENERAL_LOGIN_FAILURE, socketOpen: false },
   { label: 'repeat login: socket closed', stype: G, ctype: cmd2pb.LoginRepeatResponse, stack: [MAIN], after: [MAIN], socketOpen: false },
   { label: 'deposit notice of type 99: nothing', stype: C, ctype: cmd2pb.RechargeNoticeResp, body: { type: 99 }, stack: [MAIN, WALLET], after: [MAIN, WALLET], requests: [], toast: [] },
   { label: 'deposit notice without a body: nothing', stype: C, ctype: cmd2pb.RechargeNoticeResp, stack: [MAIN, WALLET], after: [MAIN, WALLET], requests: [], toast: [] },

@@ -2,7 +2,7 @@
 import { EventNames, Pages, StorageKeys } from '@/config'
 import { isRecord, numberOf } from '@/base/read'
 import { kit } from '@/kit'
-import { t } from '@/locale/catalogue'
+import { loginErrorText, t } from '@/locale/catalogue'
 import { cmd2pb, logAt, server_type, shellCloseLoading, shellErrorPopup, shellToast, type GatewayMessage } from '@/shell'
 import { useAppStore } from '@/store'
 import { gatewayLoginAnswered } from './login-success'
@@ -36,7 +36,8 @@ function onLoginResponse(body: Record<string, unknown> | undefined): void {
     sendBalanceRequest()
   } else {
     useAppStore().ws.close()
-    shellErrorPopup.error(t(`login.error_${Number.isFinite(result) ? result : String(raw)}`))
+    // A result without a text of its own (a record, a result the tables lack) still tells the player.
+    shellErrorPopup.error(loginErrorText(Number.isFinite(result) ? result : raw))
   }
   shellCloseLoading()
 }

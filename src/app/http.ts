@@ -1,7 +1,7 @@
 // The one way to call the application server. Every failure is shown to the player here, the
 // loading overlay is closed on every failure, and only an envelope with code 0 reaches the
 // caller's success callback. Nothing is thrown; the completion callback runs last, always.
-import { ApiPath, BasePath, isAllowedHost, NETWORK_TIMEOUT_MS, type ApiEnvelope, type ApiReply } from '@/config'
+import { ApiPath, BasePath, isAllowedHost, NETWORK_EXCEPTION, NETWORK_TIMEOUT_MS, type ApiEnvelope, type ApiReply } from '@/config'
 import { isRecord } from '@/base/read'
 import { kit, type HttpError, type HttpResponse } from '@/kit'
 import { t } from '@/locale/catalogue'
@@ -23,7 +23,6 @@ const SOURCE = 'app/http.ts'
  * A stale saved token must not stop the launch with a login page that nobody asked for.
  */
 const QUIET_UNAUTHORIZED: ReadonlySet<string> = new Set([ApiPath.TokenLogin, ApiPath.GetBasicInfo, ApiPath.GetGameList, ApiPath.ActivityList])
-const NETWORK_EXCEPTION = 'Network exception'
 
 function safely<A>(fn: ((arg: A) => void) | undefined, arg: A): void {
   if (!fn) return

@@ -112,3 +112,15 @@ describe('locale', () => {
     expect(catalogue().locale.value).toBe('en-hi')
   })
 })
+
+describe('a first start on full storage', () => {
+  it('derives the market, hosts and locale for this run without storing them', () => {
+    w.kit.backend.refuseWrites(true)
+    start('com.testtorvex.eg')
+    expect(config.currency_id).toBe(13)
+    expect(config.app_url).toBe(HOSTS.test.app_url)
+    expect(reinitializeLanguage('')).toBe('en-ar')
+    expect(catalogue().locale.value).toBe('en-ar')
+    expect(w.kit.storage.getStorageKeys()).toEqual([])
+  })
+})

@@ -28,3 +28,9 @@ export const APP_VERSION_CODE = 10201
 
 /** Time-out of every request, socket connection, upload and download. */
 export const NETWORK_TIMEOUT_MS = 60000
+
+/**
+ * The one failure text of the request helper, also shown when a page cannot hand its record
+ * on (full storage): the tables hold no clearer text for it.
+ */
+export const NETWORK_EXCEPTION = 'Network exception'

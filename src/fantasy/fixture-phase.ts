@@ -145,24 +145,27 @@ export function buildFantasyLiveBundle(
 
 /**
  * Stores the card's live bundle and opens the live page over the calling page. When the bundle
- * cannot be written the page is not opened: it would show the previous match.
+ * cannot be written the page is not opened: it would show the previous match. True when the
+ * live page was asked for, false when the bundle could not be stored (the caller tells the
+ * player) or there is no page to open it from.
  */
 export function openFantasyLiveMatch(
   page: Pick<FantasyHost, 'storage' | 'shellNav'> | null | undefined,
   fixture: unknown,
   options?: LiveBundleOptions | null,
   now: number = Date.now(),
-): void {
-  if (!page || typeof page.shellNav !== 'function') return
+): boolean {
+  if (!page || typeof page.shellNav !== 'function') return false
   const bundle = buildFantasyLiveBundle(fixture, options, now)
   try {
     page.storage.setItem(FANTASY_LIVE_BUNDLE_STORAGE_KEY, JSON.stringify(bundle))
   } catch {
-    return
+    return false
   }
   try {
     page.shellNav(NAV_FROM, NAV_TO_LIVE)
   } catch {
     // The shell reports its own navigation failures; nothing is thrown back into the card.
   }
+  return true
 }

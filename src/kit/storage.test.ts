@@ -27,6 +27,20 @@ describe('key-value storage', () => {
     expect(s.getStorageSync('u')).toBe('')
   })
 
+  it.each([
+    ['full storage', (b: ReturnType<typeof memoryBackend>) => b.refuseWrites(true), 'new'],
+    ['a value JSON cannot hold', () => {}, 10n],
+  ])('a write refused by %s reports false, throws nothing and keeps the old value', (_l, refuse, value) => {
+    const backend = memoryBackend()
+    const s = createStorage(backend, 'p:')
+    expect(s.setStorageSync('k', 'old')).toBe(true)
+    refuse(backend)
+    expect(s.setStorageSync('k', value)).toBe(false)
+    expect(s.getStorageSync('k')).toBe('old')
+    backend.refuseWrites(false)
+    expect(s.setStorageSync('k', 'again')).toBe(true)
+  })
+
   it('clears only its own keys', () => {
     const backend = memoryBackend()
     backend.setItem('other', 'stays')

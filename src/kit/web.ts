@@ -19,6 +19,8 @@ import { createStorage, WEB_STORAGE_PREFIX, type KeyValueBackend } from './stora
 import type { DownloadProgress, HttpError, HttpResponse, Kit, RequestOptions, SocketTask } from './types'
 
 const DEVICE_ID_KEY = 'hall-device-id'
+/** The device id when storage could not keep it. */
+let deviceIdOfRun: string | null = null
 const DEFAULT_TIMEOUT_MS = 60000
 
 export interface WebKitOptions extends PageStackDeps {
@@ -219,11 +221,16 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       return opts.packageName
     },
     async getDeviceId() {
-      let id = localStorage.getItem(DEVICE_ID_KEY)
+      let id = localStorage.getItem(DEVICE_ID_KEY) ?? deviceIdOfRun
       if (!id) {
         id = randomId()
-        localStorage.setItem(DEVICE_ID_KEY, id)
+        try {
+          localStorage.setItem(DEVICE_ID_KEY, id)
+        } catch {
+          // Full storage: the id holds for this run, so every login of the run sends the same one.
+        }
       }
+      deviceIdOfRun = id
       return id
     },
     upx2px: (units) => layoutUnitsToPx(units, window.innerWidth),

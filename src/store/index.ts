@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { StorageKeys } from '@/config'
+import { bearerTokenOf } from '@/base/bearer-token'
 import { finiteOrNull, isRecord, textOf, type Rec } from '@/base/read'
 import type { UserFields } from '@/base/user-fields'
 import { kit } from '@/kit'
@@ -86,10 +87,18 @@ function mergeTeamRowInto(holder: Rec, row: Rec, key: string): void {
   else list.push(clone(row))
 }
 
-/** The token of the previous run; a secret of the log from the start. */
+/**
+ * The token of the previous run; a secret of the log from the start. One that no request can
+ * carry (over 4 KB, or characters a bearer token cannot hold) is dropped: sent along, it would
+ * fail every start of the app, so the player starts as a guest instead.
+ */
 function savedToken(): string {
   const v: unknown = kit().storage.getStorageSync(StorageKeys.token)
-  const token = typeof v === 'string' ? v : ''
+  const token = bearerTokenOf(v)
+  if (token === null) {
+    if (v !== '') kit().storage.removeStorageSync(StorageKeys.token)
+    return ''
+  }
   registerSecret(token)
   return token
 }

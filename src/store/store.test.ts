@@ -21,6 +21,26 @@ describe('store start', () => {
   })
 })
 
+describe('the saved token at start', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjF9.c2ln-_~+/=='
+  it.each([
+    ['a bearer token', jwt, jwt, true],
+    ['a token of 4 KB', 'a'.repeat(4096), 'a'.repeat(4096), true],
+    ['a token over 4 KB', 'a'.repeat(4097), '', false],
+    ['500 KB', 'a'.repeat(500_000), '', false],
+    ['a line break', 'tok\r\nX-Evil: 1', '', false],
+    ['a blank inside', 'tok en', '', false],
+    ['a non-ASCII letter', 'tökén', '', false],
+    ['"=" before the end', 'a=b', '', false],
+    ['a number', 12345, '', false],
+  ])('%s: sent as %j, kept in storage: %s', (_l, saved, token, kept) => {
+    w.kit.storage.setStorageSync('token', saved)
+    setActivePinia(createPinia())
+    expect(useAppStore().token).toBe(token)
+    expect(w.kit.storage.getStorageKeys().includes('token')).toBe(kept)
+  })
+})
+
 describe('fixture detail cache', () => {
   it.each([
     ['12', true],

@@ -30,14 +30,16 @@ export function loginInfo(ctx: StandinContext, user: UserRecord): UserFields {
   }
 }
 
-/** Signs the user in and builds the `LoginResult` {token, info}. */
+/** Signs the user in and builds the `LoginResult` {token, info}; a frozen account is refused, whoever asks. */
 export function signIn(ctx: StandinContext, user: UserRecord): LoginResult {
+  if (user.frozen) throw new ApiError(FROZEN_CODE, FROZEN_MSG)
   const token = issueToken(ctx.state, user, ctx.clock.now())
   return { token, info: loginInfo(ctx, user) }
 }
 
 /** The refusal of any login to a frozen account. */
 export const FROZEN_CODE = 1106
+const FROZEN_MSG = 'This account is frozen'
 
 export function registerLogin(app: FastifyInstance, ctx: StandinContext): void {
   defineEndpoint(app, ctx, 'TokenLogin', {
@@ -63,7 +65,7 @@ export function registerLogin(app: FastifyInstance, ctx: StandinContext): void {
       if (!user || !matches) {
         throw new ApiError(ErrorCode.WrongCredentials, 'Incorrect phone number or password')
       }
-      if (user.frozen) throw new ApiError(FROZEN_CODE, 'This account is frozen')
+      if (user.frozen) throw new ApiError(FROZEN_CODE, FROZEN_MSG)
       return signIn(ctx, user)
     },
   })

@@ -9,7 +9,7 @@ import { fruitOf, recordFruitDeposit } from '../fruit-slot'
 import { balanceBody } from '../gateway'
 import { unreadMailCount } from '../hall'
 import { markets } from '../seed'
-import type { UserRecord } from '../state'
+import { isSafeWallet, type UserRecord } from '../state'
 
 /** VIP points per whole unit deposited, and the points each level needs. */
 const VIP_LEVEL_POINTS = [0, 100, 500, 1000, 5000, 20000]
@@ -54,8 +54,11 @@ export function registerWallet(app: FastifyInstance, ctx: StandinContext): void 
       if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
         throw new ApiError(ErrorCode.BadRequest, 'Please choose an amount')
       }
+      // A credit that would leave the safe integers is refused whole: nothing is credited.
+      const next = { ...user.wallet, balance: user.wallet.balance + amount }
+      if (!isSafeWallet(next)) throw new ApiError(ErrorCode.AmountOutOfRange, 'The amount cannot be credited')
       const first = user.paidTimes === 0
-      user.wallet.balance += amount
+      user.wallet = next
       user.paidTimes += 1
       user.vipPoint += Math.floor(amount / 100)
       user.vipLevel = Math.max(user.vipLevel, vipLevelOf(user.vipPoint))

@@ -1,4 +1,5 @@
 // The reply of the four logins (`TokenLogin`, `PwdLogin`, `Register`, `CodeLogin`).
+import { bearerTokenOf } from '../../base/bearer-token'
 import { finiteOrNull, isOneOf, isRecord } from '../../base/read'
 import type { UserFields } from '../../base/user-fields'
 
@@ -17,14 +18,15 @@ export interface LoginResult {
 }
 
 /**
- * The login reply as a typed record, or null when it carries no token or no `info` record
- * (such a reply cannot sign anyone in). A field of ours with a value of the wrong kind is
- * left out, so the store keeps what it had; numbers sent as decimal text are read as numbers.
+ * The login reply as a typed record, or null when it carries no usable token (none, one over
+ * 4 KB, one a bearer header cannot carry) or no `info` record: such a reply cannot sign anyone
+ * in. A field of ours with a value of the wrong kind is left out, so the store keeps what it
+ * had; numbers sent as decimal text are read as numbers.
  */
 export function readLoginResult(data: unknown): LoginResult | null {
   if (!isRecord(data) || !isRecord(data.info)) return null
-  const token = typeof data.token === 'string' ? data.token.trim() : ''
-  if (token === '') return null
+  const token = bearerTokenOf(data.token)
+  if (token === null) return null
   const info: LoginInfo = {}
   for (const [k, v] of Object.entries(data.info)) {
     if (isOneOf(NUMBER_FIELDS, k)) {

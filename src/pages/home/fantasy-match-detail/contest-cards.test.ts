@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { textOf } from '@/base/read'
 import {
   buildContestSectionsFromList,
   contestFootParts,
@@ -60,11 +62,55 @@ describe('sorting', () => {
     expect(sections[0].items.map((c) => c.id)).toEqual(ids)
   })
 
-  it('reads prize texts in rupees, lakhs and crores', () => {
-    expect(parsePrizePool('₹2.50 Crores+')).toBe(25_000_000)
-    expect(parsePrizePool('₹12.00 Lakhs+')).toBe(1_200_000)
-    expect(parsePrizePool('₹50,000')).toBe(50_000)
-    expect(parsePrizePool('₹15L')).toBe(1_500_000)
+  it.each([
+    ['₹2.50 Crores+', 25_000_000],
+    ['₹12.00 Lakhs+', 1_200_000],
+    ['₹50,000', 50_000],
+    ['₹15L', 1_500_000],
+    ['₹15 lakh', 1_500_000],
+    ['₹1.5 L+', 150_000],
+    ['₹15Lions', 15],
+    ['12.5.3 crore', 53_000_000],
+    ['7 crorepati', 70_000_000],
+    ['1.5 Lakhs or 2 Crores', 20_000_000],
+    ['', 0],
+    [JSON.parse('{"toString": null}'), 0],
+  ])('reads the prize text %j as %d rupees', (text, rupees) => {
+    expect(parsePrizePool(text)).toBe(rupees)
+  })
+
+  // The reading as a backtracking pattern gives it; the one-pass reading must agree with it.
+  function patternReading(text: unknown): number {
+    const t = textOf(text).replace(/,/g, '').trim().toLowerCase()
+    const crore = /(\d+(?:\.\d+)?)\s*crores?/.exec(t)
+    if (crore) return Number(crore[1]) * 10_000_000
+    const lakh = /(\d+(?:\.\d+)?)\s*lakhs?/.exec(t)
+    if (lakh) return Number(lakh[1]) * 100_000
+    const l = /(\d+(?:\.\d+)?)\s*l\b/.exec(t)
+    if (l) return Number(l[1]) * 100_000
+    const rest = t.replace(/[^0-9.]/g, '')
+    const n = rest === '' ? 0 : Number(rest)
+    return Number.isFinite(n) ? n : 0
+  }
+
+  it('reads every text as the pattern does', () => {
+    const piece = fc.constantFrom('1', '2', '05', '9', '.', ',', ' ', '\u00a0', '₹', 'crore', 'Crores', 'lakh', 'LAKHS', 'l', 'L', 'li', '+', 'x', '_', 'é')
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 14 }).map((parts) => parts.join('')), (text) => {
+        expect(parsePrizePool(text)).toBe(patternReading(text))
+      }),
+      { numRuns: 3000 },
+    )
+  })
+
+  // The pattern took seconds on each of these (prize-pool.bench.ts measures the one pass).
+  it.each([
+    ['digits', '1'.repeat(50_000), 0],
+    ['digits and points', '1.1'.repeat(20_000), 0],
+    ['digits before a unit', `${'9'.repeat(50_000)} lakh`, Infinity],
+    ['digits and blanks', '1 '.repeat(30_000), 0],
+  ])('reads 50,000 characters of %s', (_l, text, rupees) => {
+    expect(parsePrizePool(text)).toBe(rupees)
   })
 
   it('a sort of a drilled section sorts only that section', () => {

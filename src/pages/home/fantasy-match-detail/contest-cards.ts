@@ -151,15 +151,58 @@ export function parseContestNumber(text: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9'
+const WORD_CHAR = /[A-Za-z0-9_]/
+
+/** The end of the digit run that starts at `i`. */
+function digitsEnd(t: string, i: number): number {
+  let j = i
+  while (isDigit(t[j])) j++
+  return j
+}
+
+/** After optional blanks from `i`: the unit's word (and for "l", no letter or digit right after it). */
+function unitAt(t: string, i: number, unit: 'crore' | 'lakh' | 'l'): boolean {
+  let j = i
+  while (j < t.length && /\s/.test(t[j])) j++
+  if (!t.startsWith(unit, j)) return false
+  return unit !== 'l' || !WORD_CHAR.test(t[j + 1] ?? '')
+}
+
+/**
+ * The first number that is followed by the unit, as in "2.50 crores": the leftmost match of
+ * /(\d+(?:\.\d+)?)\s*unit/, found in one pass. The pattern itself backtracks through every
+ * digit run, which takes seconds on a long run of digits.
+ */
+function numberBeforeUnit(t: string, unit: 'crore' | 'lakh' | 'l'): number | null {
+  let i = 0
+  while (i < t.length) {
+    if (!isDigit(t[i]) || (i > 0 && isDigit(t[i - 1]))) {
+      i++
+      continue
+    }
+    // A match starting inside a digit run ends where one starting at the run's head does.
+    const end = digitsEnd(t, i)
+    if (t[end] === '.' && isDigit(t[end + 1])) {
+      const fractionEnd = digitsEnd(t, end + 1)
+      if (unitAt(t, fractionEnd, unit)) return Number(t.slice(i, fractionEnd))
+    } else if (unitAt(t, end, unit)) {
+      return Number(t.slice(i, end))
+    }
+    i = end
+  }
+  return null
+}
+
 /** A prize-pool text in rupees, lakhs and crores read back as rupees. */
 export function parsePrizePool(text: unknown): number {
   const t = textOf(text).replace(/,/g, '').trim().toLowerCase()
-  const crore = /(\d+(?:\.\d+)?)\s*crores?/.exec(t)
-  if (crore) return Number(crore[1]) * 10_000_000
-  const lakh = /(\d+(?:\.\d+)?)\s*lakhs?/.exec(t)
-  if (lakh) return Number(lakh[1]) * 100_000
-  const l = /(\d+(?:\.\d+)?)\s*l\b/.exec(t)
-  if (l) return Number(l[1]) * 100_000
+  const crore = numberBeforeUnit(t, 'crore')
+  if (crore !== null) return crore * 10_000_000
+  const lakh = numberBeforeUnit(t, 'lakh')
+  if (lakh !== null) return lakh * 100_000
+  const l = numberBeforeUnit(t, 'l')
+  if (l !== null) return l * 100_000
   return parseContestNumber(t)
 }
 

@@ -86,6 +86,24 @@ describe('launch sequence', () => {
     expect(t.routes()).toEqual(['test/base', MAIN])
   })
 
+  // Full browser storage at each write of the launch: the player still lands on the frame,
+  // signed in for this run, with the gateway connected.
+  it.each([
+    ['the version', ['version']],
+    ['the banner', ['banner']],
+    ['the token', ['token']],
+    ['every key', true],
+  ] as const)('storage refusing %s: the frame opens signed in and the gateway connects', async (_l, refused) => {
+    const { t, world, logins } = await start({}, (w) => w.kit.backend.refuseWrites(refused === true ? true : refused.map((k) => `hall:${k}`)))
+    expect(world.store.hasLogin).toBe(true)
+    expect(world.store.token).toBe('tok-new')
+    expect(world.kit.sockets.map((s) => s.url)).toEqual([GATEWAYS[1]])
+    expect(logins).toHaveLength(1)
+    expect(world.kit.toasts).toEqual([])
+    await t.settle()
+    expect(t.routes()).toEqual(['test/base', MAIN])
+  })
+
   it('the Egyptian market asks the game list with its nation id', async () => {
     const { query } = await start({}, () => void (config.currency_id = 13))
     expect(query(ApiPath.GetGameList)).toMatchObject({ nationId: 13 })

@@ -6,7 +6,7 @@ import { appState } from '@/app/app-state'
 import { applyLoginResult, connectGatewayOnce, loginDeviceFields, selectGatewayUrl } from '@/app/login-success'
 import { readBasicInfo, readGatewayUrls, type BasicInfoReply } from '@/app/readers/basic-info'
 import { readLoginResult } from '@/app/readers/login'
-import { ApiPath, config, EventNames, HOSTS, isAllowedHost, MARKETS, Pages, PlainEvents, StorageKeys } from '@/config'
+import { ApiPath, config, EventNames, HOSTS, isAllowedHost, MARKETS, NETWORK_EXCEPTION, Pages, PlainEvents, StorageKeys } from '@/config'
 import { isRecord, recordsOf, textOf, type Rec } from '@/base/read'
 import { kit } from '@/kit'
 import { usePageEvents } from '@/kit/page-events'
@@ -134,8 +134,14 @@ export function useLaunch() {
 
   async function tokenLogin(): Promise<boolean> {
     const payload = await loginDeviceFields()
-    const result = readLoginResult(dataOf(await apiPost(ApiPath.TokenLogin, payload)))
-    if (!result) return false
+    const reply = await apiPost(ApiPath.TokenLogin, payload)
+    if (!reply.ok) return false
+    const result = readLoginResult(dataOf(reply))
+    if (!result) {
+      // A reply that signs nobody in (no token, or one no request could carry) is a bad reply.
+      shellToast.error(NETWORK_EXCEPTION)
+      return false
+    }
     applyLoginResult(result)
     selectGatewayUrl()
     return true

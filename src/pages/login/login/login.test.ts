@@ -74,8 +74,22 @@ describe('tabs and remembered fields', () => {
     expect(p.input('password').element.value).toBe('pass1004')
   })
 
+  it.each([
+    ['a record without text', JSON.parse('{"toString": null}'), ''],
+    ['a list', ['03001234567'], ''],
+    ['a number', 3001234567, '3001234567'],
+  ])('a remembered account that is %s fills what it can and the page works', async (_l, stored, shown) => {
+    const p = await open({ prepare: (w) => void w.kit.storage.setStorageSync('login_account', stored) })
+    expect(p.input('phone').element.value).toBe(shown)
+    await p.type('phone', '03001234567')
+    await p.type('password', 'pass1004')
+    await p.tap('confirm')
+    await p.t.settle()
+    expect(p.world.store.hasLogin).toBe(true)
+  })
+
   it('on a mapping build the login tab sets the password way again', async () => {
-    const p = await open({ prepare: (w) => w.kit.storage.setStorageSync('isMappingPackage', true) })
+    const p = await open({ prepare: (w) => void w.kit.storage.setStorageSync('isMappingPackage', true) })
     await p.tap('way-code')
     expect(p.el('code').exists()).toBe(true)
     await p.tap('register-tab')
@@ -201,6 +215,25 @@ describe('CONFIRM', () => {
     expect(overlayState.loading).toBe(true)
   })
 
+  // Full storage: the player is signed in for this run and the gateway connects; only the
+  // next start finds a guest.
+  it.each([
+    ['the token', ['hall:token']],
+    ['the account', ['hall:login_account']],
+    ['every key', true],
+  ] as const)('a password login on storage refusing %s signs in, leaves the page and connects', async (_l, refused) => {
+    const p = await open({ prepare: (w) => w.kit.backend.refuseWrites(refused === true ? true : [...refused]) })
+    await p.type('phone', '03001234567')
+    await p.type('password', 'pass1004')
+    await p.tap('confirm')
+    await p.t.settle()
+    expect(p.t.routes()).toEqual(['test/base'])
+    expect(p.world.store.hasLogin).toBe(true)
+    expect(p.world.store.token).toBe('tok-2')
+    expect(p.world.kit.sockets.map((s) => s.url)).toEqual(['ws://127.0.0.1:4310/gateway'])
+    expect(p.world.kit.toasts).toEqual([])
+  })
+
   it('an SMS-code login remembers nothing and shows no overlay', async () => {
     const p = await open()
     await p.tap('way-code')
@@ -216,6 +249,8 @@ describe('CONFIRM', () => {
   it.each([
     ['a refusal', codeReply(1002, 'Incorrect phone number or password'), ['error:Incorrect phone number or password']],
     ['a reply without a token', okReply({ info: {} }), ['error:Network exception']],
+    ['a token over 4 KB', okReply({ token: 'a'.repeat(4097), info: { userId: 1004 } }), ['error:Network exception']],
+    ['a token a header cannot carry', okReply({ token: 'tok\r\nX-Evil: 1', info: { userId: 1004 } }), ['error:Network exception']],
   ])('%s keeps the page and its fields', async (_l, reply, toasts) => {
     const p = await open({ over: { [ApiPath.PwdLogin]: reply } })
     await p.type('phone', '03001234567')

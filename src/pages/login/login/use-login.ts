@@ -6,7 +6,8 @@ import { applyLoginResult, loginDeviceFields, selectGatewayUrl, startConnectChai
 import { refreshUnreadMail } from '@/app/player'
 import { readLoginResult } from '@/app/readers/login'
 import { openSupportChat } from '@/app/support-link'
-import { ApiPath, config, LOGIN_PASSWORD_ENTRY, StorageKeys } from '@/config'
+import { ApiPath, config, LOGIN_PASSWORD_ENTRY, NETWORK_EXCEPTION, StorageKeys } from '@/config'
+import { textOf } from '@/base/read'
 import { kit } from '@/kit'
 import { usePageClock, usePageTimeout } from '@/kit/timers'
 import { t } from '@/locale/catalogue'
@@ -17,7 +18,6 @@ const SOURCE = 'pages/login/use-login.ts'
 export const SMS_WAIT_S = 60
 export const SENT_POPUP_MS = 2000
 const SMS_TYPE = 4
-const NETWORK_EXCEPTION = 'Network exception'
 
 export type LinkName = 'Telegram' | 'WhatsApp' | 'Youtube' | 'Facebook' | 'Kefu'
 
@@ -87,7 +87,7 @@ export function useLogin() {
       logAt('warn', SOURCE, 'remembered password not read', e)
     }
     if (btnActive.value !== 1 || edits !== startedAt) return
-    phone.value = typeof account === 'string' ? account : account === null || account === undefined ? '' : String(account)
+    phone.value = textOf(account)
     password.value = remembered
   }
 

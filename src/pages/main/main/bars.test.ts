@@ -139,6 +139,10 @@ describe('the top bar texts', () => {
     [undefined, '0'],
     ['abc', '0'],
     ['12050', '120.5'],
+    // A fraction of a minor unit: no floating-point noise, at most two decimals.
+    [0.3, '0'],
+    [155050.3, '1550.5'],
+    [1.1, '0.01'],
   ])('a total of %j shows %s', (total, text) => {
     expect(balanceText(total)).toBe(text)
   })

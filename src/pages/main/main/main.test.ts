@@ -109,6 +109,18 @@ describe('the popup chain after a frame load', () => {
     expect(popupsShown(foreign)).toEqual([])
   })
 
+  it.each([
+    ['the tiers', ['hall:rewardInfo']],
+    ['the bonus count', ['hall:haveDeposit_1234']],
+    ['every key', true],
+  ] as const)('storage refusing %s: the deposit popup still shows', async (_l, refused) => {
+    const w = await signedInFrame({ daysingInfo: { data: null }, ActivityFirstRechargeInfo2: { data: { list: mixedTiers(2) } } })
+    w.kit.backend.refuseWrites(refused === true ? true : [...refused])
+    await w.flush(2000)
+    expect(popupsShown(w)).toEqual(['deposit-popup'])
+    expect(w.wrapper.findAll('[data-testid="deposit-tier"]')).toHaveLength(9)
+  })
+
   it('a tier list that is no list changes nothing', async () => {
     const w = await signedInFrame({ daysingInfo: { data: null }, ActivityFirstRechargeInfo2: { data: { list: 'soon' } } }, { rewardInfo: 'kept', haveDeposit_1234: 3 })
     await w.flush(2000)

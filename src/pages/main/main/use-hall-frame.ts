@@ -22,7 +22,8 @@ export interface FramePopups {
   openDaySign(record: Rec): void
   openWheel(): void
   openRooster(): void
-  openDeposit(maxTimes: number | null): void
+  /** `rewardInfo` is the tiers record as stored under "rewardInfo", handed over also when storage refused it. */
+  openDeposit(maxTimes: number | null, rewardInfo: string): void
 }
 
 export interface FrameDrawer {
@@ -85,13 +86,14 @@ export function useHallFrame(ports: FramePorts) {
     storage.removeStorageSync(StorageKeys.rewardInfo)
     if (tiers.length === 0) return
     const first = tiers[0]
-    storage.setStorageSync(StorageKeys.rewardInfo, JSON.stringify({ list: tiers, turnover: first.turnover }))
+    const rewardInfo = JSON.stringify({ list: tiers, turnover: first.turnover })
+    if (!storage.setStorageSync(StorageKeys.rewardInfo, rewardInfo)) logAt('warn', 'pages/main', 'recharge tiers not stored')
     if (first.maxTimes === null) storage.removeStorageSync(haveDepositKey())
     else storage.setStorageSync(haveDepositKey(), first.maxTimes)
     const popups = ports.popups()
     if (!popups) return
     if (first.maxTimes === null || first.maxTimes === 0) popups.openWheel()
-    popups.openDeposit(first.maxTimes)
+    popups.openDeposit(first.maxTimes, rewardInfo)
   }
 
   // Chain step 1.

@@ -1,5 +1,6 @@
 // What the top bar shows of the store and of storage: the mail badge, the balance, the VIP
 // label and the two pictures whose names come from the server.
+import { majorUnitsText } from '@/base/money'
 import { finiteOrNull } from '@/base/read'
 
 export const VIP_COLORS: readonly string[] = [
@@ -22,12 +23,9 @@ export function messageBadge(count: number): string | null {
   return count > 99 ? '99+' : String(count)
 }
 
-/** Minor units as the plain major-unit number: 250 -> "2.5", 300 -> "3"; unreadable -> "0". */
+/** Minor units as the plain major-unit number: 250 -> "2.5", 300 -> "3"; unreadable -> "0"; at most two decimals. */
 export function balanceText(total: unknown): string {
-  const n = finiteOrNull(total)
-  if (n === null) return '0'
-  const v = n / 100
-  return String(Object.is(v, -0) ? 0 : v)
+  return majorUnitsText(total)
 }
 
 function levelOf(level: unknown): number {

@@ -100,6 +100,12 @@ export interface MyMatchItem {
   card: FixtureCard
 }
 
+/** A card's list key and lineup-tip key: its row id, else its fixture id, and its place. */
+export function myMatchKey(c: Pick<MyMatchItem, 'id' | 'fixtureId'>, i: number): string {
+  // textOf: an id the server sent as a record has no text ({"toString": null} would throw).
+  return `${textOf(c.id ?? c.fixtureId)}#${i}`
+}
+
 function side(s: FixtureCard['teamA'], withLogo: boolean): MatchSide {
   const flag = s.logo || DEFAULT_FLAG
   return withLogo ? { abbr: s.abbr, name: s.name, flag, logo: flag } : { abbr: s.abbr, name: s.name, flag }

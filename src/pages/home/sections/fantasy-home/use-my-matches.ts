@@ -3,12 +3,12 @@
 
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { apiGet } from '@/app'
-import { ApiPath, StorageKeys } from '@/config'
+import { ApiPath, NETWORK_EXCEPTION, StorageKeys } from '@/config'
 import type { FixturePhase } from '@/fantasy/fixture-phase'
 import { openFantasyLiveMatch } from '@/fantasy/fixture-phase'
 import { isRecord, textOf } from '@/base/read'
 import { kit } from '@/kit'
-import { loadStateOf, type LoadState } from '@/shell'
+import { loadStateOf, shellToast, type LoadState } from '@/shell'
 import { useAppStore } from '@/store'
 import { fantasyHost } from '@/app/fantasy-host'
 import { readFixtureRows, LIVE_SOURCES } from '../../shared/fixtures/fixture-list'
@@ -93,7 +93,8 @@ export function useMyMatches(activeTab: () => BottomTab) {
       openMatchDetail(openMatchDeps(), { opener: 'home', card: card.card, tab: 'contests' })
       return
     }
-    openFantasyLiveMatch(fantasyHost(), card, { filter, source: LIVE_SOURCES.myMatches[filter] })
+    // A bundle that cannot be stored (full storage) would open the previous match: stay, and say so.
+    if (!openFantasyLiveMatch(fantasyHost(), card, { filter, source: LIVE_SOURCES.myMatches[filter] })) shellToast.error(NETWORK_EXCEPTION)
   }
 
   function onMyMatchPageCardClick(card: MyMatchItem): void {

@@ -305,3 +305,26 @@ describe('contest detail', () => {
     expect(w.read(StorageKeys.fantasyContestDetailPayload)).toEqual({ matchData: {}, contest: {} })
   })
 })
+
+// Full storage at each record a hand-off needs: the next page would open on the previous
+// match or team, so the player is told and stays.
+describe('a hand-off whose record cannot be stored', () => {
+  type Act = (w: ReturnType<typeof world>) => unknown
+  const cases: [string, string, Act][] = [
+    ['create: the match', StorageKeys.fantasyMatchDetail, (w) => openCreateTeam(w.services, inHand(), contest(77))],
+    ['create: the contest', StorageKeys.fantasySelectedContest, (w) => openCreateTeam(w.services, inHand(), contest(77))],
+    ['edit: the team to edit', StorageKeys.fantasyCreateTeamEdit, (w) => editTeam(w.services, inHand(), TEAMS[0])],
+    ['copy: the squad to copy', StorageKeys.fantasyCreateTeamCopy, (w) => copyTeam(w.services, inHand(), TEAMS[0])],
+    ['join: the match', StorageKeys.fantasyMatchDetail, (w) => joinContest(w.services, () => inHand(), contest(77))],
+    ['join: the contest', StorageKeys.fantasySelectedContest, (w) => joinContest(w.services, () => inHand(), contest(77))],
+    ['preview: the team', StorageKeys.fantasyTeamPreview, (w) => previewTeam(w.services, inHand(), TEAMS[0])],
+    ['contest detail: the card', StorageKeys.fantasyContestDetailPayload, (w) => openContestDetail(w.services, inHand(), contest(77))],
+  ]
+  it.each(cases)('%s: "Network exception", nothing opened, no current match', async (_n, key, act) => {
+    const w = world({ refuse: [key] })
+    expect(await act(w)).toBeNull()
+    expect(w.log.toasts).toEqual(['Network exception'])
+    expect(w.log.opened).toEqual([])
+    expect(w.log.committed).toEqual([])
+  })
+})

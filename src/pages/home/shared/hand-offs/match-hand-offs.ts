@@ -4,6 +4,7 @@
 // page's services and what it has in hand come in as arguments, so the match detail page and
 // the contest detail page share one Join decision and every hand-off is tested without a page.
 
+import { NETWORK_EXCEPTION } from '@/config/config'
 import { StorageKeys } from '@/config/storage-keys'
 import { entryForRoom, type FixtureDetail } from '@/fantasy/fixture-detail'
 import type { FantasyStorage } from '@/fantasy/host'
@@ -70,10 +71,22 @@ function write(storage: FantasyStorage, key: string, value: unknown): boolean {
   }
 }
 
-function writeMatch(s: HandOffServices, inHand: MatchInHand): void {
-  const match = inHand.match ?? {}
-  write(s.storage, StorageKeys.fantasyMatchDetail, match)
-  s.commitCurrentMatch(match)
+/**
+ * Writes every record the next page reads, in order. A refused write (full storage) stops the
+ * hand-off with a message: the next page would otherwise open on the previous match or team.
+ */
+function writeAll(s: HandOffServices, records: readonly (readonly [string, unknown])[]): boolean {
+  for (const [key, value] of records) {
+    if (!write(s.storage, key, value)) {
+      s.toast(NETWORK_EXCEPTION)
+      return false
+    }
+  }
+  return true
+}
+
+function matchRecord(inHand: MatchInHand): readonly [string, unknown] {
+  return [StorageKeys.fantasyMatchDetail, inHand.match ?? {}]
 }
 
 function dropTeamContexts(storage: FantasyStorage): void {
@@ -88,30 +101,36 @@ export interface CreateTeamOptions {
   copyPlayerIds?: string
 }
 
-/** Team building, for a new team, an edit or a copy; the contest (a record) goes with it. */
-export function openCreateTeam(s: HandOffServices, inHand: MatchInHand, contest: unknown, options: CreateTeamOptions = {}): HandOffPage {
+/** Team building, for a new team, an edit or a copy; the contest (a record) goes with it. Null when it could not be handed on. */
+export function openCreateTeam(s: HandOffServices, inHand: MatchInHand, contest: unknown, options: CreateTeamOptions = {}): HandOffPage | null {
   const editId = options.editTeamId ?? null
   const copyIds = textOf(options.copyPlayerIds).trim()
+  const records: (readonly [string, unknown])[] = []
   if (editId !== null && editId > 0) {
-    write(s.storage, StorageKeys.fantasyCreateTeamEdit, { editTeamId: editId })
     s.storage.removeItem(StorageKeys.fantasyCreateTeamCopy)
+    records.push([StorageKeys.fantasyCreateTeamEdit, { editTeamId: editId }])
   } else if (copyIds !== '') {
-    write(s.storage, StorageKeys.fantasyCreateTeamCopy, { playerIds: copyIds })
     s.storage.removeItem(StorageKeys.fantasyCreateTeamEdit)
+    records.push([StorageKeys.fantasyCreateTeamCopy, { playerIds: copyIds }])
   } else {
     dropTeamContexts(s.storage)
   }
-  writeMatch(s, inHand)
-  if (isRecord(contest)) write(s.storage, StorageKeys.fantasySelectedContest, contest)
+  records.push(matchRecord(inHand))
+  if (isRecord(contest)) records.push([StorageKeys.fantasySelectedContest, contest])
+  if (!writeAll(s, records)) return null
+  s.commitCurrentMatch(inHand.match ?? {})
   s.open('FantasyCreateTeam')
   return 'FantasyCreateTeam'
 }
 
-/** Select teams (to join) or change team (to switch a joined one), with the page's team cards. */
-export function openTeamPicker(s: HandOffServices, inHand: MatchInHand, contest: unknown, page: 'FantasySelectTeams' | 'FantasyChangeTeam'): HandOffPage {
+/** Select teams (to join) or change team (to switch a joined one), with the page's team cards. Null when it could not be handed on. */
+export function openTeamPicker(s: HandOffServices, inHand: MatchInHand, contest: unknown, page: 'FantasySelectTeams' | 'FantasyChangeTeam'): HandOffPage | null {
   dropTeamContexts(s.storage)
-  writeMatch(s, inHand)
-  if (isRecord(contest)) write(s.storage, StorageKeys.fantasySelectedContest, contest)
+  const records: (readonly [string, unknown])[] = [matchRecord(inHand)]
+  if (isRecord(contest)) records.push([StorageKeys.fantasySelectedContest, contest])
+  if (!writeAll(s, records)) return null
+  s.commitCurrentMatch(inHand.match ?? {})
+  // The pickers build their cards from the cached detail when these are missing.
   write(s.storage, StorageKeys.fantasySelectTeamsTeams, inHand.teams)
   s.open(page)
   return page
@@ -199,7 +218,7 @@ export function previewTeam(s: HandOffServices, inHand: MatchInHand, team: TeamR
     return null
   }
   const keys = captainVcKeysFromSquad(selected)
-  write(s.storage, StorageKeys.fantasyTeamPreview, {
+  const preview = {
     matchData: inHand.match ?? {},
     selected,
     captainKey: keys.captainKey,
@@ -207,14 +226,16 @@ export function previewTeam(s: HandOffServices, inHand: MatchInHand, team: TeamR
     teamCode: teamCodeFromTeamCardName(team.name),
     previewUserLine: textOf(team.name).trim(),
     allowEditTeamName: inHand.upcoming,
-  })
+  }
+  if (!writeAll(s, [[StorageKeys.fantasyTeamPreview, preview]])) return null
   s.open('FantasyTeamPreview')
   return 'FantasyTeamPreview'
 }
 
-/** The contest detail page, with the match and the tapped card. */
-export function openContestDetail(s: HandOffServices, inHand: MatchInHand, card: unknown): HandOffPage {
-  write(s.storage, StorageKeys.fantasyContestDetailPayload, { matchData: inHand.match ?? {}, contest: isRecord(card) ? card : {} })
+/** The contest detail page, with the match and the tapped card. Null when it could not be handed on. */
+export function openContestDetail(s: HandOffServices, inHand: MatchInHand, card: unknown): HandOffPage | null {
+  const payload = { matchData: inHand.match ?? {}, contest: isRecord(card) ? card : {} }
+  if (!writeAll(s, [[StorageKeys.fantasyContestDetailPayload, payload]])) return null
   s.open('FantasyContestDetail')
   return 'FantasyContestDetail'
 }

@@ -4,6 +4,7 @@ import type { RequestOptions } from '@/kit'
 import { configureNavGate } from '@/shell'
 import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld, timeoutReply, type ReplyTable, type TestPage } from '@/test-utils/page'
 import { LOGO_PARTS } from './use-fruit-logo'
+import { balanceText } from './use-fruit-slot'
 
 const ROUTE = 'src/pages/promo/fruit-slot/index'
 const WALLET = 'src/pages/wallet/wallet'
@@ -533,5 +534,16 @@ describe('leaving for the rules and the history', () => {
     await o.t.back()
     await o.tap('fruit-back')
     expect(o.t.routes()).toEqual(['test/base'])
+  })
+})
+
+describe('the balance line', () => {
+  it.each([
+    [155050, '1550.5'],
+    [0.3, '0'],
+    [155050.7, '1550.51'],
+    ['lots', '0'],
+  ])('%j minor units show %s: at most two decimals, no floating-point noise', (minor, text) => {
+    expect(balanceText(minor)).toBe(text)
   })
 })

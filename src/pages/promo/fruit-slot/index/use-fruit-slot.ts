@@ -1,7 +1,7 @@
 // The fruit slot page: its stages, a spin, the win ticker and the logo, and the controls that
 // leave it. Each concern has its own composable; this one joins them for the template.
 import { computed } from 'vue'
-import { finiteOrNull } from '@/base/read'
+import { majorUnitsText } from '@/base/money'
 import { kit } from '@/kit'
 import { t } from '@/locale/catalogue'
 import { shellNav } from '@/shell'
@@ -13,8 +13,7 @@ import { useWinTicker } from './use-win-ticker'
 
 /** Minor units as the top bar shows them, in whole units: 155050 -> "1550.5"; unreadable -> "0". */
 export function balanceText(totalMinor: unknown): string {
-  const n = finiteOrNull(totalMinor)
-  return n === null ? '0' : String(n / 100 || 0)
+  return majorUnitsText(totalMinor)
 }
 
 export function useFruitSlot(opts: { random?: () => number } = {}) {
