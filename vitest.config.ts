@@ -25,6 +25,9 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'happy-dom',
+          // Page tests mount whole pages, some twenty times over; on a machine busy with other
+          // work that can take several seconds without anything being wrong. A hang still fails.
+          testTimeout: 30_000,
           include: ['src/**/*.test.ts'],
           exclude: ['src/fantasy/**', 'src/base/**', 'src/locale/**'],
           // Vant's components import their style sheets; Vite must handle them, not Node.

@@ -3,12 +3,14 @@ import { defineComponent, h, ref } from 'vue'
 import { ApiPath, Pages } from '@/config'
 import type { HttpError, HttpResponse, OpenOptions, RequestOptions } from '@/kit'
 import { configureNavGate, overlayState } from '@/shell'
-import { codeReply, okReply, openTestPage, replyByPath, setupPageWorld, type TestPage } from '@/test-utils/page'
+import { codeReply, okReply, openTestPage, preloadPages, replyByPath, setupPageWorld, type TestPage } from '@/test-utils/page'
 import type { TestWorld } from '@/test-utils/app'
 import type { RankType } from './ranking-rules'
 import { useRankingList } from './use-ranking-list'
 
 const ROUTE = 'src/pages/promo/record-activity/index'
+// The page loads while the file is collected, so no test pays its first transform.
+await preloadPages(ROUTE)
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
 
 type Answer = HttpResponse | HttpError | 'pending'
