@@ -8,6 +8,7 @@ import type { StandinContext } from './context'
 import { isRecord } from './endpoint'
 import { reseedFixtures } from './fixture-records'
 import { registerFantasyControls } from './fantasy-controls'
+import { registerFantasyTeamControls } from './endpoints/fantasy-team'
 import { registerPoolRankControls } from './pool-rank-controls'
 import { registerFruitControls } from './fruit-controls'
 import { signIn } from './endpoints/login'
@@ -223,6 +224,7 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
       })
 
       registerFantasyControls(controls, ctx)
+      registerFantasyTeamControls(controls, ctx)
       registerPoolRankControls(controls, ctx)
       registerFruitControls(controls, ctx)
 

@@ -7,6 +7,7 @@ import { registerBasicInfo } from './basic-info'
 import { registerLobby } from './lobby'
 import { registerFixtures } from './fixtures'
 import { registerFantasyEntries } from './fantasy-entries'
+import { registerFantasyTeam } from './fantasy-team'
 import { registerFruitSlot } from './fruit-slot'
 import { registerLogin } from './login'
 import { registerUser } from './user'
@@ -26,6 +27,7 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerFixtures(app, ctx)
   registerPromo(app, ctx)
   registerFantasyEntries(app, ctx)
+  registerFantasyTeam(app, ctx)
   registerPoolRank(app, ctx)
   registerFruitSlot(app, ctx)
 }
