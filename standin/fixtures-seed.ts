@@ -143,19 +143,27 @@ export function seedStage(lineupNum: unknown): number {
 /** A name longer than the team pages show whole (20 letters), on side A's eighth player. */
 export const LONG_PLAYER_NAME = 'Venkataramanarayanan'
 
+// Made-up names, one per player of a fixture (the list turns by the fixture id).
+const PLAYER_NAMES = [
+  'Arjun Mehta', 'Rohan Desai', 'Kabir Rao', 'Vikram Iyer', 'Sahil Verma', 'Dev Kapoor', 'Nikhil Joshi',
+  'Aman Gill', 'Ishan Nair', 'Karan Malik', 'Tanay Bose', 'Yash Pandey', 'Rahul Sethi', 'Liam Carter',
+  'Noah Bennett', 'Jack Morgan', 'Oliver Hayes', 'Ethan Brooks', 'Mason Reid', 'Lucas Grant', 'Owen Fletcher',
+  'Ryan Walsh', 'Henry Cole', 'Adam Price', 'Sam Turner', 'Ben Foster',
+] as const
+
 /**
  * A side's players: eleven announced (when the lineups are out) and two more. Figures as the
  * server sends them: `sel`, `c` and `vc` in thousandths of a percent, credits either as
  * `credit` in hundredths (850) or as `credits` in units (8.5), and the last match's points.
  * Side B's twelfth player has no captain share, its thirteenth no credits and no points.
+ * The players have names of their own; the side's name is taken and no longer used.
  */
-export function seedPlayers(fixtureId: number, sideIndex: 0 | 1, sideName: string): { last: unknown[]; other: unknown[] } {
-  const prefix = sideName || (sideIndex === 0 ? 'Team A' : 'Team B')
+export function seedPlayers(fixtureId: number, sideIndex: 0 | 1, _sideName = ''): { last: unknown[]; other: unknown[] } {
   const players = ROLES.map((role, i) => {
     const k = i + sideIndex * 13
     const row: Record<string, unknown> = {
       playerId: fixtureId * 100 + sideIndex * 50 + i + 1,
-      fullName: sideIndex === 0 && i === 7 ? LONG_PLAYER_NAME : `${prefix} Player ${i + 1}`,
+      fullName: sideIndex === 0 && i === 7 ? LONG_PLAYER_NAME : PLAYER_NAMES[(k + fixtureId * 3) % PLAYER_NAMES.length],
       imagePath: '',
       fantasyRole: role,
       points: (k * 37) % 90 + (k % 4 === 1 ? 10.5 : 12),

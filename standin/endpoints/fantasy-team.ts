@@ -48,8 +48,7 @@ interface FixturePlayer {
 function playersOf(f: FixtureRecord): Map<number, FixturePlayer> {
   const out = new Map<number, FixturePlayer>()
   for (const side of [0, 1] as const) {
-    const name = String((side === 0 ? f.row.localTeamName : f.row.visitorTeamName) ?? '')
-    const { last, other } = seedPlayers(f.id, side, name)
+    const { last, other } = seedPlayers(f.id, side)
     for (const p of [...last, ...other] as { playerId: number; fantasyRole: string }[]) out.set(p.playerId, { side, role: p.fantasyRole })
   }
   return out
