@@ -275,3 +275,56 @@ test('the back key closes the sort sheet, then asks, then Discard leaves for the
   await app.waitForTop(DETAIL)
   expect(await app.pageState(CREATE)).toBe('gone')
 })
+
+test('each page opened alone with its hand-offs, in Urdu: create team reads its players once, the others nothing', async ({ app, page }) => {
+  await app.reset('default', { nowMs: NOW })
+  await page.clock.install({ time: NOW })
+  const match = { fixtureId: 101, teamA: { abbr: 'BH', name: 'Blue Hawks' }, teamB: { abbr: 'LNS', name: 'Lions' }, countdown: '1h 59m', type: 'T20' }
+  const language = { cur_language_code: 'ur' }
+  await app.open(CREATE, { signin: 1001, storage: { ...language, fantasy_match_detail: match } })
+  await expect(on(page, CREATE).getByTestId('player-cell')).toHaveCount(26)
+  expect(await app.count('fixturesDetail')).toBe(1)
+  await cell(page, 10108).click()
+  await cell(page, 10163).click()
+  // The 20-letter name is cut; the player without credits counts as 4.0.
+  await expect(cell(page, 10108).getByTestId('player-name')).toHaveText('Venkataramana…')
+  await on(page, CREATE).getByTestId('ct-sort').click()
+  await page.getByTestId('sort-credits').click()
+  await expect(cell(page, 10163).getByTestId('player-metric')).toHaveText('4.0')
+  await settled(page)
+  await app.screenshot('create-team-ur-list')
+  await on(page, CREATE).getByTestId('ct-list').evaluate((e) => e.scrollTo(0, 0))
+  await app.screenshot('create-team-ur')
+
+  const players = [10101, 10102, 10103, 10104, 10105, 10106, 10157, 10158, 10159, 10160, 10161].map((id, i) => ({
+    playerId: id,
+    name: `Player ${id}`,
+    role: ['WK', 'BAT', 'BAT', 'BAT', 'BAT', 'AR', 'AR', 'BOWL', 'BOWL', 'BOWL', 'BOWL'][i],
+    team: id < 10150 ? 'A' : 'B',
+    points: 20 + i * 3.5,
+    captainBy: i === 2 ? null : 10 + i,
+    viceBy: 5 + i,
+    imagePath: '',
+  }))
+  await app.resetCounts()
+  await app.open(CAPTAIN, { storage: { ...language, fantasy_captain_vice: { matchData: match, selected: players, captainKey: 'pid:10101', vcKey: 'pid:10158', topBannerText: '' } } })
+  await expect(on(page, CAPTAIN).getByTestId('cv-row')).toHaveCount(11)
+  await expect(on(page, CAPTAIN).getByTestId('cv-save')).toBeEnabled()
+  await settled(page)
+  await app.screenshot('captain-vice-ur')
+
+  await app.open(PREVIEW, {
+    storage: { ...language, fantasy_team_preview: { matchData: { ...match, matchFilter: 'live' }, selected: players, captainKey: 'pid:10101', vcKey: 'pid:10158', showPlayerPoints: true, previewUserLine: 'Arjun (BHLNS) (T1)' } },
+  })
+  const preview = on(page, PREVIEW)
+  await expect(preview.locator('[data-player-id="10101"]').getByTestId('preview-points')).toHaveText('40 Pts')
+  await expect(preview.locator('[data-player-id="10158"]').getByTestId('preview-points')).toHaveText('66.8 Pts')
+  await expect(preview.getByTestId('preview-phase')).toHaveText('Live')
+  await settled(page)
+  await app.screenshot('team-preview-live-ur')
+  await preview.locator('[data-player-id="10102"]').getByTestId('preview-photo').click()
+  await expect.poll(async () => ((await stored(page, 'fantasy_live_player_info')) as { playerIndex: number } | undefined)?.playerIndex).toBe(1)
+  // The captain and preview pages read nothing.
+  expect(await app.count('fixturesDetail')).toBe(0)
+  expect(await app.count('fixturesUserTeam')).toBe(0)
+})
