@@ -68,7 +68,7 @@ async function open(s: Setup = {}): Promise<Opened> {
   world.kit.onRequest((req) => (s.answer ? s.answer(req) : okReply(detail())))
   const t = await openTestPage(ROUTE, { world, root: s.root })
   const find = (testid: string) => t.wrapper.find(`[data-page="${ROUTE}"] [data-testid="${testid}"]`)
-  const sheet = (testid: string) => t.wrapper.element.ownerDocument.querySelector<HTMLElement>(`[data-testid="${testid}"]`)
+  const sheet = (testid: string) => (t.wrapper.element as HTMLElement).ownerDocument.querySelector<HTMLElement>(`[data-testid="${testid}"]`)
   return {
     ...t,
     text: (testid) => find(testid).text(),
@@ -398,7 +398,7 @@ describe('leaving', () => {
       await world.kit.navigateTo({ url: `/${ROUTE}` })
       await base.flush()
       await base.wrapper.find(`[data-page="${ROUTE}"] [data-testid="ct-sort"]`).trigger('click')
-      base.wrapper.element.ownerDocument.querySelector<HTMLElement>('[data-testid="sort-close"]')!.click()
+      ;(base.wrapper.element as HTMLElement).ownerDocument.querySelector<HTMLElement>('[data-testid="sort-close"]')!.click()
       await base.flush()
       // ‹ with nothing picked leaves at once, its 400 ms guard set.
       await base.wrapper.find(`[data-page="${ROUTE}"] [data-testid="team-back"]`).trigger('click')

@@ -3,11 +3,10 @@
 // choice remembered for the squad in hand. Pure over the storage and the cached detail.
 
 import { StorageKeys } from '@/config/storage-keys'
-import { finiteOrNull, isPositive, numberOf, recordFromStored, textOf, type Rec } from '@/base/read'
+import { finiteOrNull, isPositive, isRecord, numberOf, recordFromStored, textOf, type Rec } from '@/base/read'
 import type { FantasyStorage } from '@/fantasy/host'
 import { extractContestListFromDetailPayload, pushUserTeamRowsFromObject, type UserTeamRow } from '@/fantasy/squads'
 import { captainViceKeysFromStorage, type RestoredCaptainVice } from '@/fantasy/team-cards'
-import { isRecord } from '@/base/read'
 import { normalizePlayerIdsString, playerIdsOf, SQUAD_SIZE } from '../shared/team/player-ids'
 import { rowKeyOf, type TeamPlayer } from '../shared/team/team-player'
 import { readCaptainVice, readStored, removeStored, writeCaptainVice } from '../shared/team/team-storage'

@@ -2,7 +2,7 @@
 // carried to the captain and vice-captain page and the preview inside their storage records,
 // and read back from there (by any writer) with one tolerant reader.
 
-import { finiteOrNull, firstPresent, isNonEmpty, isPresent, isRecord, listOf, numberOf, textOf, type Rec } from '@/base/read'
+import { finiteOrNull, firstPresent, isPresent, isRecord, listOf, numberOf, textOf, type Rec } from '@/base/read'
 import { abbrevTeamPlayerName, extractFixtureDetailPlayerRoot, fantasyPlayerRowKey, firstFieldText, mapApiRowToFantasyRole, type FantasySide } from '@/fantasy/squads'
 
 /** An avatar for a player the server sends no photo of. */
@@ -189,9 +189,4 @@ export function displayName(player: TeamPlayer): string {
 /** The player's photo, else the default avatar. */
 export function photoOf(player: TeamPlayer): string {
   return player.imagePath.trim() || DEFAULT_PLAYER_PHOTO
-}
-
-/** Whether the value reads as a given, finite number (a share or a figure the server sent). */
-export function hasFigure(v: unknown): boolean {
-  return isNonEmpty(v) && Number.isFinite(numberOf(v))
 }
