@@ -1,16 +1,13 @@
 // The kit in a browser (and in the phone's web view): the only module that touches window,
 // document, localStorage, fetch, WebSocket, navigator and history.
-import { showDialog, showToast } from 'vant'
-// The parts of the toast's and the dialog's styles, without vant's icon font (see toast-icons.ts).
+import { showToast } from 'vant'
+// The parts of the toast's styles, without vant's icon font (see toast-icons.ts); the dialog
+// brings its own with its first showing (dialog.ts).
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
 import { TOAST_ICONS } from './toast-icons'
 import { createCore, layoutUnitsToPx, socketListeners } from './base'
 import { parsePageUrl, type PageStackDeps } from './page-stack'
@@ -324,6 +321,7 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       showToast({ message: o.title, type, icon, wordBreak: 'break-word', duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100 })
     },
     async showModal(o) {
+      const { showDialog } = await import('./dialog')
       await showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? 'OK' })
     },
   }
