@@ -1,14 +1,5 @@
 // The kit in a browser (and in the phone's web view): the only module that touches window,
 // document, localStorage, fetch, WebSocket, navigator and history.
-import { showToast } from 'vant'
-// The parts of the toast's styles, without vant's icon font (see toast-icons.ts); the dialog
-// brings its own with its first showing (dialog.ts).
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import { TOAST_ICONS } from './toast-icons'
 import { createCore, layoutUnitsToPx, socketListeners } from './base'
 import { parsePageUrl, type PageStackDeps } from './page-stack'
 import { indexedDbSecureStorage, memorySecureStorage } from './secure-storage'
@@ -16,6 +7,7 @@ import { createStorage, WEB_STORAGE_PREFIX, type KeyValueBackend } from './stora
 import type { DownloadProgress, HttpError, HttpResponse, Kit, RequestOptions, SocketTask } from './types'
 
 const DEVICE_ID_KEY = 'hall-device-id'
+let toasts: Promise<typeof import('./toast')> | undefined
 const DEFAULT_TIMEOUT_MS = 60000
 
 export interface WebKitOptions extends PageStackDeps {
@@ -314,11 +306,15 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       }),
 
     showToast(o) {
-      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      const icon = type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined
-      // Lines break between words, not inside one; above the start cover, so a start-up
-      // failure is readable while the cover still stands.
-      showToast({ message: o.title, type, icon, wordBreak: 'break-word', duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100 })
+      // vant's toast and dialog come with their first use (toast.ts, dialog.ts), not with the
+      // first screen; toasts keep their order.
+      toasts ??= import('./toast')
+      toasts
+        .then((m) => m.showKitToast(o))
+        .catch(() => {
+          // A chunk that could not load is asked again by the next toast.
+          toasts = undefined
+        })
     },
     async showModal(o) {
       const { showDialog } = await import('./dialog')

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5'
 import { textOf } from '@/base/read'
 import { kit } from '@/kit'
 
@@ -21,11 +20,6 @@ export function format(text: string, ...values: unknown[]): string {
     const v = values[Number(i)]
     return v === undefined || v === null ? m : textOf(v)
   })
-}
-
-export const encrypt_util = {
-  /** The MD5 digest of a text as lower-case hex. */
-  md5: (text: string): string => SparkMD5.hash(textOf(text)),
 }
 
 /** Completes when every image has loaded or failed. */
