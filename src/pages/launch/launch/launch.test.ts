@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/kit'
 import { appState, resetAppState } from '@/app/app-state'
 import { overlayState } from '@/shell'
 import { codeReply, okReply, openTestPage, preloadPages, replyByPath, setupPageWorld, type ReplyTable } from '@/test-utils/page'
+import { preloadFrame } from './use-launch'
 
 const LAUNCH = 'src/pages/launch/launch'
 const MAIN = 'src/pages/main/main'
@@ -275,3 +276,20 @@ describe('waiting for a store build\'s market', () => {
   })
 })
 
+
+describe('the frame preload', () => {
+  it('loads the frame page chunk once and never throws; a failed load is only logged', async () => {
+    const asked: string[] = []
+    const load = vi.fn(() => Promise.resolve({ default: {} }))
+    preloadFrame((route) => (asked.push(route), load))
+    expect(asked).toEqual(['/src/pages/main/main'])
+    expect(load).toHaveBeenCalledTimes(1)
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    preloadFrame(() => () => Promise.reject(new Error('offline')))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(() => preloadFrame(() => null)).not.toThrow()
+    warn.mockRestore()
+  })
+})
