@@ -34,7 +34,7 @@ test('a saved token: the frame loads while the launch sequence runs, its four re
   expect(files.filter((f) => /\/assets\/(en-ur|dialog)-/.test(f))).toEqual([])
   expect(files.filter((f) => /\.(woff2?|ttf)$/.test(f))).toEqual([])
   const iconFontRules = await page.evaluate(() =>
-    [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText)).filter((text) => text.includes('vant-icon')).length,
+    Array.from(document.styleSheets).flatMap((s) => Array.from(s.cssRules).map((r) => r.cssText)).filter((text) => text.includes('vant-icon')).length,
   )
   expect(iconFontRules).toBe(0)
 })
