@@ -233,8 +233,9 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
     pageScrollTo: (o) => record('pageScrollTo', o),
     stopPullDownRefresh: () => record('stopPullDownRefresh'),
     hideNativeLoading: () => record('hideNativeLoading'),
-    loadImage: async (src) => {
-      record('loadImage', src)
+    loadImage: async (src, opts) => {
+      if (opts) record('loadImage', src, opts)
+      else record('loadImage', src)
       return true
     },
 

@@ -138,8 +138,11 @@ export interface Kit {
   pageScrollTo(opts: { scrollTop: number; duration?: number }): void
   stopPullDownRefresh(): void
   hideNativeLoading(): void
-  /** Loads an image into the cache; false when it could not be loaded. */
-  loadImage(src: string): Promise<boolean>
+  /**
+   * Loads an image into the cache; false when it could not be loaded. `lowPriority`: after
+   * what the page needs now (requests, scripts, the images it draws).
+   */
+  loadImage(src: string, opts?: { lowPriority?: boolean }): Promise<boolean>
 
   showToast(opts: ToastOptions): void
   showModal(opts: ModalOptions): Promise<void>

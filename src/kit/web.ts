@@ -297,9 +297,10 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       if (top) top.refreshing.value = false
     },
     hideNativeLoading() {},
-    loadImage: (src) =>
+    loadImage: (src, opts) =>
       new Promise((resolve) => {
         const img = new Image()
+        if (opts?.lowPriority) img.setAttribute('fetchpriority', 'low')
         img.onload = () => resolve(true)
         img.onerror = () => resolve(false)
         img.src = src

@@ -22,7 +22,7 @@ export function format(text: string, ...values: unknown[]): string {
   })
 }
 
-/** Completes when every image has loaded or failed. */
-export async function preloadImages(paths: readonly string[]): Promise<void> {
-  await Promise.all(paths.map((p) => kit().loadImage(p)))
+/** Completes when every image has loaded or failed; `lowPriority` lets what a page needs now go first. */
+export async function preloadImages(paths: readonly string[], opts: { lowPriority?: boolean } = {}): Promise<void> {
+  await Promise.all(paths.map((p) => kit().loadImage(p, opts.lowPriority ? { lowPriority: true } : undefined)))
 }

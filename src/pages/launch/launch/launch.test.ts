@@ -4,7 +4,7 @@ import type { HttpResponse } from '@/kit'
 import { appState, resetAppState } from '@/app/app-state'
 import { overlayState } from '@/shell'
 import { codeReply, okReply, openTestPage, preloadPages, replyByPath, setupPageWorld, type ReplyTable } from '@/test-utils/page'
-import { preloadFrame } from './use-launch'
+import { FIRST_PRELOAD, preloadFrame, secondPreload } from './use-launch'
 
 const LAUNCH = 'src/pages/launch/launch'
 const MAIN = 'src/pages/main/main'
@@ -85,6 +85,13 @@ describe('launch sequence', () => {
     expect(logins).toHaveLength(1)
     await t.settle()
     expect(t.routes()).toEqual(['test/base', MAIN])
+  })
+
+  it('preloads the two image batches in their order, the second after the first, all at low priority', async () => {
+    const { world } = await start()
+    const images = world.kit.callsOf('loadImage')
+    expect(images.map(([src]) => src)).toEqual([...FIRST_PRELOAD, ...secondPreload()])
+    expect(images.every(([, opts]) => (opts as { lowPriority?: boolean } | undefined)?.lowPriority === true)).toBe(true)
   })
 
   it('the Egyptian market asks the game list with its nation id', async () => {

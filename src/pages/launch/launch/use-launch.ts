@@ -115,8 +115,9 @@ export function useLaunch() {
   }
 
   function preaLoadImgs(): void {
-    void preloadImages(FIRST_PRELOAD)
-      .then(() => preloadImages(secondPreload()))
+    // Low priority: the start-up requests and the frame's files share the link with them.
+    void preloadImages(FIRST_PRELOAD, { lowPriority: true })
+      .then(() => preloadImages(secondPreload(), { lowPriority: true }))
       .catch((e) => logAt('warn', SOURCE, 'image preload failed', e))
   }
 
