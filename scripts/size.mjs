@@ -48,10 +48,14 @@ function serve(root) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
 }
 
-/** The app's own files the browser asks for before the first page paints, in the order asked. */
-export async function firstLoadRequests(browser, origin) {
+/**
+ * The app's own files (those of `origin`) the browser asks for before the first page (a root
+ * with `data-page`) paints, in the order asked; `setup(context, page)` may throttle first.
+ */
+export async function firstLoadRequests(browser, origin, url = `${origin}/`, setup = async () => {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
+  await setup(context, page)
   const asked = []
   let painted = false
   page.on('request', (r) => {
@@ -69,11 +73,28 @@ export async function firstLoadRequests(browser, origin) {
     })
     watch.observe(document, { childList: true, subtree: true })
   })
-  await page.goto(`${origin}/`)
-  await page.waitForFunction(() => window.__firstPaint === true, null, { timeout: 30_000 })
+  await page.goto(url)
+  await page.waitForFunction(() => window.__firstPaint === true, null, { timeout: 60_000 })
   painted = true
   await context.close()
   return asked
+}
+
+/** The gzip size of each file asked for (`root` holds the files under `base`), images apart. */
+export function firstLoadRows(asked, root, base = '/') {
+  const rows = []
+  const images = []
+  const seen = new Set()
+  for (const { path, type } of asked) {
+    const rel = path.startsWith(base) ? path.slice(base.length) : path.slice(1)
+    const file = rel === '' ? 'index.html' : rel
+    const size = gzipSync(readFileSync(join(root, file))).length
+    if (type === 'image') images.push([file, size])
+    else if (seen.has(file)) rows.push([`${file} (asked again)`, size])
+    else rows.push([file, size])
+    seen.add(file)
+  }
+  return { rows, images, total: rows.reduce((n, [, s]) => n + s, 0) }
 }
 
 const main = async () => {
@@ -89,18 +110,7 @@ const main = async () => {
     await browser.close()
     server.close()
   }
-  const rows = []
-  const images = []
-  const seen = new Set()
-  for (const { path, type } of asked) {
-    const file = path === '/' ? 'index.html' : path.slice(1)
-    const size = gzipSync(readFileSync(join(outDir, file))).length
-    if (type === 'image') images.push([file, size])
-    else if (seen.has(file)) rows.push([`${file} (asked again)`, size])
-    else rows.push([file, size])
-    seen.add(file)
-  }
-  const total = rows.reduce((n, [, s]) => n + s, 0)
+  const { rows, images, total } = firstLoadRows(asked, outDir)
   if (process.argv.includes('--json')) {
     console.log(JSON.stringify({ total, requests: rows.length, rows, images }))
     return
@@ -110,4 +120,4 @@ const main = async () => {
   console.log(`first load: ${(total / 1024).toFixed(1)} KiB gzip in ${rows.length} requests (${total} B; at most ${LIMIT_KIB} KiB)`)
 }
 
-await main()
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) await main()

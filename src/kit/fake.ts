@@ -230,6 +230,10 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
       fn(true)
       return () => record('unobserve')
     },
+    observeSize: (_el, fn) => {
+      fn()
+      return () => record('unobserveSize')
+    },
     pageScrollTo: (o) => record('pageScrollTo', o),
     stopPullDownRefresh: () => record('stopPullDownRefresh'),
     hideNativeLoading: () => record('hideNativeLoading'),

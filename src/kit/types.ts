@@ -135,6 +135,11 @@ export interface Kit {
    * `bottomMarginPx` counts an element that far below the screen's bottom edge as visible.
    */
   observeVisible(el: Element, fn: (visible: boolean) => void, opts?: { bottomMarginPx?: number }): () => void
+  /**
+   * Calls `fn` after a layout in which the element's size changed (and once at the start),
+   * when reading sizes costs no extra layout. Returns the stop.
+   */
+  observeSize(el: Element, fn: () => void): () => void
   pageScrollTo(opts: { scrollTop: number; duration?: number }): void
   stopPullDownRefresh(): void
   hideNativeLoading(): void

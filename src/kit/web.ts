@@ -289,6 +289,15 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       io.observe(el)
       return () => io.disconnect()
     },
+    observeSize(el, fn) {
+      if (typeof ResizeObserver === 'undefined') {
+        fn()
+        return () => {}
+      }
+      const ro = new ResizeObserver(() => fn())
+      ro.observe(el)
+      return () => ro.disconnect()
+    },
     pageScrollTo({ scrollTop, duration }) {
       stack.top()?.scroller?.scrollTo({ top: scrollTop, behavior: duration && duration > 0 ? 'smooth' : 'auto' })
     },

@@ -5,11 +5,11 @@ describe('the blocks a long contest list draws', () => {
   const heights = (n: number, px = 1000) => Array.from({ length: n }, () => px)
 
   it('estimates blocks not drawn yet and keeps what was measured; a short last block is shorter', () => {
-    expect(blockCount(200)).toBe(20)
-    expect(blockCount(201)).toBe(21)
+    expect(blockCount(200 * CONTEST_BLOCK)).toBe(200)
+    expect(blockCount(200 * CONTEST_BLOCK + 1)).toBe(201)
     expect(blockCount(Number.NaN)).toBe(0)
-    const h = blockHeights(25, new Map([[1, 1234], [2, 0]]))
-    expect(h).toEqual([CONTEST_BLOCK * ESTIMATED_CARD_PX, 1234, 5 * ESTIMATED_CARD_PX])
+    const h = blockHeights(2 * CONTEST_BLOCK + 1, new Map([[1, 1234], [2, 0]]))
+    expect(h).toEqual([CONTEST_BLOCK * ESTIMATED_CARD_PX, 1234, ESTIMATED_CARD_PX])
   })
 
   it.each([

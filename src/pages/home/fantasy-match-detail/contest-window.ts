@@ -3,8 +3,11 @@
 // height is the one measured when it was last drawn, else an estimate, so the list's length
 // stays right where the player has already been and nothing above the view moves.
 
-/** Cards per block. */
-export const CONTEST_BLOCK = 10
+/**
+ * Cards per block: one. On a slow phone drawing a few cards at once while the list scrolls
+ * already makes a long task; one card at a time stays within a frame.
+ */
+export const CONTEST_BLOCK = 1
 /** A section with more cards than this is drawn in blocks; a shorter one whole. */
 export const WINDOW_FROM = 30
 /** The height a card is guessed at until its block has been drawn (a plain card with its gap). */

@@ -285,12 +285,16 @@ describe('waiting for a store build\'s market', () => {
 
 
 describe('the frame preload', () => {
-  it('loads the frame page chunk once and never throws; a failed load is only logged', async () => {
+  it('loads the frame page chunk, then the match detail page, and never throws; a failed load is only logged', async () => {
     const asked: string[] = []
     const load = vi.fn(() => Promise.resolve({ default: {} }))
     preloadFrame((route) => (asked.push(route), load))
     expect(asked).toEqual(['/src/pages/main/main'])
     expect(load).toHaveBeenCalledTimes(1)
+    // The frame first; the match detail page once the frame's files are in.
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(asked).toEqual(['/src/pages/main/main', '/src/pages/home/fantasy-match-detail'])
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     preloadFrame(() => () => Promise.reject(new Error('offline')))

@@ -46,13 +46,16 @@ export const FRAME_PRELOAD_AFTER_MS = 50
 
 /**
  * Fetches the hall frame's chunk and the chunks it imports while the start-up sequence runs,
- * so the redirect at its end finds them loaded. Only loads code: the frame is not created and
- * no request of the sequence moves. A failure is left to the redirect, which loads again.
+ * so the redirect at its end finds them loaded; then the match detail page's, which the
+ * lobby's cricket card opens. Only loads code: no page is created and no request of the
+ * sequence moves. A failure is left to the navigation, which loads again.
  */
 export function preloadFrame(resolve: (route: string) => PageLoader | null = pageLoader): void {
   const load = resolve(Pages.Main.Url)
   if (!load) return
-  load().catch((e: unknown) => logAt('warn', SOURCE, 'frame preload failed', e))
+  load()
+    .then(() => resolve(Pages.FantasyMatchDetail.Url)?.())
+    .catch((e: unknown) => logAt('warn', SOURCE, 'frame preload failed', e))
 }
 
 /** One step of the loading text: a point more, back to "loading" from 13 characters. */
