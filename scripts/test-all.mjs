@@ -83,7 +83,8 @@ async function builds() {
 const [, , , , buildOk] = await Promise.all([
   step('locale tables up to date', 'npx', ['tsx', 'src/locale/generate.ts', '--check']),
   step('type check', 'npx', ['vue-tsc', '--build']),
-  step('lint', 'npx', ['eslint', '.']),
+  // Two lint threads: alone, one is the longest check of this phase.
+  step('lint', 'npx', ['eslint', '.', '--concurrency', '2']),
   unitTests(),
   builds(),
 ])
