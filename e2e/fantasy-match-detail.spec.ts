@@ -1,7 +1,7 @@
 // The match detail page as a player meets it: opened from the fantasy home, its contest
 // sections, sorting and the mega sheet; joining and coming back; the teams; a guest.
 import type { Page } from '@playwright/test'
-import { control, expect, test, type AppDriver } from './fixture'
+import { control, expect, STANDIN, test, type AppDriver } from './fixture'
 
 // 10:00 in India on 28 December 2026: the stand-in's fixtures are timed from here.
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
@@ -116,7 +116,7 @@ test('join and return: select-teams records, an entry as select teams makes it, 
   // What the select-teams page does on JOIN CONTEST, with the player's own token.
   const before = (await control(app.request, 'users/1001')).balance as number
   const token = String(await stored(page, 'token'))
-  const res = await app.request.post(`http://127.0.0.1:${process.env.STANDIN_PORT ?? 4310}/clientapi/v1/sportmonks/fixtures/user-team/buy`, {
+  const res = await app.request.post(`${STANDIN}/clientapi/v1/sportmonks/fixtures/user-team/buy`, {
     headers: { Authorization: `Bearer ${token}` },
     data: { teamId: teams[1].userTeamId, userTeamId: teams[1].userTeamId, roomId: 10101 },
   })
