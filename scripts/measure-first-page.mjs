@@ -64,7 +64,7 @@ function freePort() {
 function viteBuild(args, env = {}) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+    env: { ...process.env, ...env },
   })
   if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
 }
