@@ -3,7 +3,6 @@ import { ApiPath, StorageKeys } from '@/config'
 import { LIVE_PLAYER_INFO_STORAGE } from '@/fantasy/live-player-info'
 import type { HttpError, HttpResponse, RequestOptions } from '@/kit'
 import { codeReply, okReply, openTestPage, preloadPages, setupPageWorld, timeoutReply, type TestPage } from '@/test-utils/page'
-import type { LiveBundle } from '../shared/live/live-bundle'
 import {
   buildHighlightTeamTaps,
   buildScorecardBlocks,
@@ -53,7 +52,7 @@ const TEAMS = [
 
 describe('blocks', () => {
   const input = (list: unknown[] | undefined, over: Partial<BlocksInput> = {}): BlocksInput => ({
-    bundle: BUNDLE as LiveBundle,
+    bundle: BUNDLE as Record<string, unknown>,
     byType: { '1': score(list), '2': PLAYERS },
     expanded: { a: false, b: false },
     marked: new Set(),
