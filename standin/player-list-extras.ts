@@ -1,7 +1,7 @@
-// What the server adds to the player list (type "2") beyond names, sides and points: a few rows
-// send their selection figures only under the older field names, in the older forms (a
-// fraction, hundredths, a plain percent); once a match is over, the eleven of its dream team
-// are flagged `dreamTeam`.
+// What the server adds to the player list (type "2") beyond names, sides and points: the
+// credits (hundredths: 850 is 8.5); a few rows send their selection figures only under the
+// older field names, in the older forms (a fraction, hundredths, a plain percent); once a
+// match is over, the eleven of its dream team are flagged `dreamTeam`.
 
 import type { FixturePosition } from './real-data'
 import { pickValidEleven, type PickCandidate, type PickRole } from './squad-pick'
@@ -44,6 +44,7 @@ export function withPlayerListExtras(rows: Record<string, unknown>[], pos: Fixtu
   const dream = over ? dreamTeamIds(rows, pos) : new Set<number>()
   return rows.map((row, at) => {
     const out = OLDER_FIELD_ROWS.has(at) ? olderFields(row) : { ...row }
+    out.credit = 800 + (Number(row.playerId) % 5) * 50
     if (dream.has(Number(row.playerId))) out.dreamTeam = true
     return out
   })

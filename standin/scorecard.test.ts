@@ -89,7 +89,7 @@ describe('the scorecard of the score record', () => {
 })
 
 describe('the player list', () => {
-  it('a few rows carry only the older percent fields; 106 flags a dream team of eleven that keeps the squad rules', async () => {
+  it('credits; a few rows carry only the older percent fields; 106 flags a dream team of eleven that keeps the squad rules', async () => {
     const live = (await realData(104, '2')).playerList as Player[]
     const older = live.filter((p) => p.sel === undefined)
     expect(older).toHaveLength(3)
@@ -102,6 +102,8 @@ describe('the player list', () => {
       expect(p.viceBy).toBeLessThanOrEqual(100)
     }
     expect(live.some((p) => p.dreamTeam)).toBe(false)
+    // Credits in hundredths.
+    for (const p of live) expect(p.credit).toBeGreaterThanOrEqual(800)
 
     const done = (await realData(106, '1,2')) as { playerList: Player[]; localTeamBalls: { teamId: number } }
     const dream = done.playerList.filter((p) => p.dreamTeam)

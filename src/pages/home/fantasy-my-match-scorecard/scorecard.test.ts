@@ -153,7 +153,8 @@ interface Opened extends TestPage {
   stored(key: string): unknown
 }
 
-const storedCopy = (fixtureId: number | null, list: unknown[] | undefined) => JSON.stringify({ fixtureId, updatedAt: 0, byType: { '1': score(list), '2': PLAYERS, '4': TEAMS } })
+const storedCopy = (fixtureId: number | null, list: unknown[] | undefined, players: unknown[] | null = PLAYERS) =>
+  JSON.stringify({ fixtureId, updatedAt: 0, byType: { '1': score(list), ...(players ? { '2': players } : {}), '4': TEAMS } })
 
 async function open(s: { bundle?: unknown; stored?: string; answer?: (req: RequestOptions) => Answer } = {}): Promise<Opened> {
   const world = setupPageWorld()
@@ -229,6 +230,8 @@ describe('the page', () => {
     ['this fixture with a scoreboard', storedCopy(104, [A_INNINGS]), 0],
     ['no fixture named, with a scoreboard', storedCopy(null, [A_INNINGS]), 0],
     ['this fixture without a scoreboard', storedCopy(104, undefined), 1],
+    // Its rows would have no names.
+    ['this fixture with a scoreboard but no player list', storedCopy(104, [A_INNINGS], null), 1],
     ['another fixture', storedCopy(106, [A_INNINGS]), 1],
     ['nothing stored', undefined, 1],
   ])('stored: %s', async (_name, stored, requests) => {

@@ -1,7 +1,8 @@
 // The scorecard of a joined match: the fixture the live page was handed (read at load), the
 // live data it keeps stored (read at load and at each show, for this fixture only), and one
-// request of its own while no scoreboard is held, whose answer is merged and stored back for
-// the live page. No timer: once a scoreboard is held the page shows what was last stored.
+// request of its own while no scoreboard (or no player list) is held, whose answer is merged
+// and stored back for the live page. No timer: once both are held the page shows what was
+// last stored.
 
 import { computed, ref, shallowRef } from 'vue'
 import { apiGet, payloadOf } from '@/app'
@@ -10,6 +11,7 @@ import { isRecord, type Rec } from '@/base/read'
 import { ApiPath, StorageKeys } from '@/config'
 import { openFantasyLivePlayerInfo } from '@/fantasy/live-player-info'
 import {
+  getFixturesRealDataByType,
   getScoreboardTeamList,
   loadFixturesRealDataStorage,
   mergeFixturesRealDataState,
@@ -89,8 +91,18 @@ export function useMyMatchScorecard() {
     fixturesRealDataLoaded.value = true
   }
 
+  /**
+   * Enough to draw: a scoreboard, and the player list that names its rows. The live page's
+   * stored copy often lacks the players (its My Contests tab does not ask for them); without
+   * them every row would read "#" and an id.
+   */
+  function holdsScorecard(): boolean {
+    const byType = fixturesRealDataByType.value
+    return fixturesRealDataLoaded.value && getScoreboardTeamList(byType).length > 0 && Array.isArray(getFixturesRealDataByType(byType, 2))
+  }
+
   async function fetchFixturesRealDataIfNeeded(): Promise<void> {
-    if (fixturesRealDataLoaded.value && getScoreboardTeamList(fixturesRealDataByType.value).length > 0) return
+    if (holdsScorecard()) return
     const id = fixtureId.value
     if (id === null || asking) return
     asking = true
