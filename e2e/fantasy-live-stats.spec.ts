@@ -57,6 +57,15 @@ function teamTotal(playerIds: string, points: Map<number, number>): number {
   return round1(playerIds.split(',').reduce((sum, id, i) => sum + round1((points.get(Number(id)) ?? 0) * (i === 0 ? 2 : i === 1 ? 1.5 : 1)), 0))
 }
 
+/** Every control a player taps is at least 44 × 44 CSS px. */
+async function expectHitAreas(controls: Locator[]): Promise<void> {
+  for (const control of controls) {
+    const box = (await control.boundingBox())!
+    expect(box.width, `width of ${control}`).toBeGreaterThanOrEqual(44)
+    expect(box.height, `height of ${control}`).toBeGreaterThanOrEqual(44)
+  }
+}
+
 /** A finger swipe across a carousel, from right to left. */
 async function swipeLeft(carousel: Locator): Promise<void> {
   const box = (await carousel.boundingBox())!
@@ -82,6 +91,7 @@ test('completed 106: three top winners under My Contests; VIEW MORE opens Winner
   await expect(p.getByTestId('mml-top-winner')).toHaveCount(3)
   await expect(p.getByTestId('mml-top-winner-label')).toHaveText(['Player1 (T1)', 'Arjun (T1)', 'Player3 (T3)'])
   await expect(p.getByTestId('mml-top-winner-amount').nth(1)).toHaveText('₹2,500')
+  await expectHitAreas([p.getByTestId('mml-top-winner-view').first(), p.getByTestId('mml-top-winners-more')])
   await p.getByTestId('mml-top-winners').scrollIntoViewIfNeeded()
   await page.waitForTimeout(300)
   await app.screenshot('live-top-winners')
@@ -146,6 +156,7 @@ test('Stats on 104: pills with totals, T2 highlighted with C and VC, POINTS twic
   const cell = (await p.getByTestId('mml-stats-points').first().boundingBox())!
   expect((await divider.boundingBox())!.x).toBeLessThan(cell.x)
   await app.screenshot('live-stats')
+  await expectHitAreas([p.getByTestId('mml-stats-highlight'), p.getByTestId('mml-stats-pill').first(), p.getByTestId('mml-stats-sort'), p.getByTestId('mml-stats-avatar').first()])
 
   // The fourth line's picture.
   const fourth = p.getByTestId('mml-stats-row').nth(3)
@@ -163,6 +174,7 @@ test('Stats on 104: pills with totals, T2 highlighted with C and VC, POINTS twic
   await expect(current.getByTestId('lpi-event')).toHaveCount(19)
   await page.waitForTimeout(400)
   await app.screenshot('live-player-info')
+  await expectHitAreas([info.getByTestId('lpi-back')])
   await swipeLeft(info.getByTestId('lpi-carousel'))
   await expect(info.getByTestId('lpi-carousel')).toHaveAttribute('data-active', '4')
   await expect(info.locator('[data-testid="lpi-card"][data-current="true"]')).toHaveAttribute('data-player-id', fifthId!)
@@ -181,6 +193,7 @@ test('Stats on 104: pills with totals, T2 highlighted with C and VC, POINTS twic
   await expect(p.getByTestId('mml-stats-row')).toHaveCount(26)
   await page.waitForTimeout(300)
   await app.screenshot('live-stats-dream-team')
+  await expectHitAreas([p.getByTestId('mml-dream-team')])
   await p.getByTestId('mml-dream-team').click()
   await expect(page.getByText('This page is not available yet')).toBeVisible()
   const dt = await stored(page, 'fantasy_team_preview')
@@ -217,6 +230,7 @@ test('scorecard from the live page: innings in scoreboard order, T2 marks both, 
   const bowlerId = await bowler.getAttribute('data-player-id')
   await page.waitForTimeout(300)
   await app.screenshot('scorecard')
+  await expectHitAreas([s.getByTestId('fms-back'), s.getByTestId('fms-highlight-tap').first(), s.getByTestId('fms-block-head').first(), s.getByTestId('fms-player').first(), s.getByTestId('fms-dnb').first(), s.getByTestId('fms-close')])
   await bowler.getByTestId('fms-bowl-o').scrollIntoViewIfNeeded()
   await app.screenshot('scorecard-bowling')
 
