@@ -164,6 +164,12 @@ export function sampleTeamPlayerIds(fixtureId: number, variant: number): string 
   return [captain, vice, ...rest].join(',')
 }
 
+/** The match as a player reads it in his history: "Blue Hawks vs Lions" (one side when the other has no name). */
+export function matchTitle(f: FixtureRecord | undefined): string {
+  const names = f ? [f.row.localTeamName, f.row.visitorTeamName].map((v) => (typeof v === 'string' ? v.trim() : '')).filter(Boolean) : []
+  return names.length ? names.join(' vs ') : 'a match'
+}
+
 function secondsOf(ms: number): number {
   return Math.floor(ms / 1000)
 }
@@ -219,7 +225,7 @@ export function seedFantasyWorld(fixtures: readonly FixtureRecord[], now: number
       userId: 1001,
       amount,
       createdAt: secondsOf(now - (i * 9 + 1) * HOUR),
-      desc: amount > 0 ? `Contest prize · match ${100 + (i % 9)}` : `Contest entry · match ${100 + (i % 9)}`,
+      desc: `${amount > 0 ? 'Contest prize' : 'Contest entry'} · ${matchTitle(fixtures[i % Math.min(fixtures.length, 9)])}`,
     })
   }
   return world

@@ -8,6 +8,7 @@ import { ApiError, ErrorCode, HttpError, UNAUTHORIZED_MSG } from '../envelope'
 import {
   contestRow,
   fantasyOf,
+  matchTitle,
   myContestInfoList,
   spotsTaken,
   teamRow,
@@ -95,7 +96,7 @@ export function enterContest(ctx: StandinContext, user: UserRecord, body: unknow
   if (user.wallet.balance < fee) return { result: BetResult.LowBalance }
   user.wallet.balance -= fee
   world.entries.push({ userId: user.userId, fixtureId: contest.fixtureId, roomId, teamId, at: now })
-  world.history.push({ userId: user.userId, amount: -fee, createdAt: Math.floor(now / 1000), desc: `Contest entry · match ${contest.fixtureId}` })
+  world.history.push({ userId: user.userId, amount: -fee, createdAt: Math.floor(now / 1000), desc: `Contest entry · ${matchTitle(fixture)}` })
   return { result: BetResult.Entered }
 }
 
