@@ -223,4 +223,36 @@ const recordPoint: ImageSource = {
   svg: circle(28, 56, 8, '#FFD23F', { stroke: '#7A3E0B', 'stroke-width': 4 }),
 }
 
-export const images: ImageSource[] = [...depositImages, ...wheelImages, rooster, ...fruitStage, ...cashCells, ...prizeCells, ...logoParts, joystick, ...recordFont, recordPoint]
+// The lobby's banner of the daily cash promotion: a week of days signed one by one, the coins
+// they bring and the gift at the end. Three times its width on a phone (about 330 px).
+const dayCard = (x: number, y: number, signed: boolean, last: boolean): string =>
+  group([
+    rect(x, y + 4, 74, 92, '#000000', 14, { opacity: 0.18 }),
+    rect(x, y, 74, 92, signed ? '#FFF6E6' : '#FFFFFF', 14, { opacity: signed ? 1 : 0.9 }),
+    rect(x, y, 74, 22, signed ? '#F5B700' : '#E5484D', 11),
+    rect(x, y + 11, 74, 11, signed ? '#F5B700' : '#E5484D'),
+    last ? giftBox(x + 37, y + 56, 40, '#E5484D', '#FFD23F') : coin(x + 37, y + 58, 19, signed ? 0 : 1),
+    signed ? group([circle(x + 60, y + 80, 12, '#22B07D'), polyline([[x + 54, y + 80], [x + 59, y + 85], [x + 67, y + 75]], '#FFFFFF', 3.5)]) : '',
+  ])
+const dailyCashBanner: ImageSource = {
+  path: '/static/images/activity/banner/daily_cash.png',
+  width: 1035,
+  height: 450,
+  view: [690, 300],
+  svg: group([
+    '<defs><linearGradient id="bb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3A2CFF"/><stop offset="0.6" stop-color="#9D3BFF"/><stop offset="1" stop-color="#FF6B9D"/></linearGradient></defs>',
+    rect(0, 0, 690, 300, 'url(#bb)'),
+    ...Array.from({ length: 10 }, (_, i) => polygon([[560, 60], [560 + 700 * Math.cos((i * Math.PI) / 5), 60 + 700 * Math.sin((i * Math.PI) / 5)], [560 + 700 * Math.cos((i * Math.PI) / 5 + 0.2), 60 + 700 * Math.sin((i * Math.PI) / 5 + 0.2)]], '#FFFFFF', { opacity: 0.06 })),
+    circle(600, 250, 160, '#FFFFFF', { opacity: 0.08 }),
+    circle(60, 0, 120, '#FFFFFF', { opacity: 0.07 }),
+    ...Array.from({ length: 7 }, (_, i) => dayCard(22 + i * 92, 150, i < 4, i === 6)),
+    // The day now: raised, with a glow.
+    circle(390, 110, 60, '#FFF3C4', { opacity: 0.35 }),
+    coinPile(120, 118, 120, 6),
+    chest(390, 96, 120, 1),
+    giftBox(610, 90, 86, '#E5484D', '#FFD23F'),
+    sparkles([[250, 40, 14], [470, 30, 10], [540, 120, 9], [40, 60, 9], [660, 24, 8]]),
+  ]),
+}
+
+export const images: ImageSource[] = [dailyCashBanner, ...depositImages, ...wheelImages, rooster, ...fruitStage, ...cashCells, ...prizeCells, ...logoParts, joystick, ...recordFont, recordPoint]

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
 import { defineEndpoint, queryText } from '../endpoint'
+import { gameArtSvg } from '../game-art'
 
 /** The server's game types: 1 slot game, 2 poker, 3 fishing, 4 live casino, 5 sport. */
 const GAME_TYPES = [
@@ -19,14 +20,6 @@ export const BANNER_ACTIVITY_ID = 1003
 
 function gameRow(origin: string, id: number, gameType: number, name: string, factoryId: number) {
   return { gameId: id, gameName: name, gameType, factoryId, icon: `${origin}/res/games/${id}.svg`, status: 1 }
-}
-
-const TILE_COLOURS = ['#3a2cff', '#9d3bff', '#ff6b3d', '#0fb58f', '#1e88e5', '#e53973']
-
-/** A square picture for a game or provider: its number on a coloured tile. */
-function tileSvg(id: number): string {
-  const colour = TILE_COLOURS[id % TILE_COLOURS.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${colour}"/><circle cx="80" cy="66" r="34" fill="#ffffff" fill-opacity="0.2"/><text x="80" y="78" font-family="sans-serif" font-size="34" font-weight="700" fill="#ffffff" text-anchor="middle">${id}</text></svg>`
 }
 
 export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
@@ -76,7 +69,7 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
           activityId: BANNER_ACTIVITY_ID,
           title: 'Daily cash',
           content: 'Sign in every day of the week to collect your daily cash.',
-          mainImage: '/static/images/activity/deposit/qzbg.png',
+          mainImage: '/static/images/activity/banner/daily_cash.png',
           tab: 5,
         },
         {
@@ -91,8 +84,8 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
   })
 
   app.get<{ Params: { name: string } }>('/res/games/:name', async (request, reply) => {
-    const m = /^(\d{1,4})\.svg$/.exec(request.params.name)
+    const m = /^(\d{1,7})\.svg$/.exec(request.params.name)
     if (!m) return reply.code(404).send({ code: 404, msg: 'Not found', data: null })
-    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(tileSvg(Number(m[1])))
+    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(gameArtSvg(Number(m[1])))
   })
 }
