@@ -70,7 +70,8 @@ export async function smallHitAreas(page: Page, root: string): Promise<SmallCont
         const height = run(el, x, y, 0, -1) + run(el, x, y, 0, 1) + STEP
         if (width < min || height < min) out.push({ control: describe(el), width, height })
       }
-      window.scrollTo(0, 0)
+      // Back to the top of the page's own box, where the next step starts.
+      scope.closest('[data-page]')?.scrollTo(0, 0)
       return out
     },
     { root, min: MIN_HIT },

@@ -33,12 +33,15 @@ const READ = '[data-testid="countdown"], [data-testid$="-time"], [data-testid$="
  * player reads (countdowns, times, chips, prizes, amounts) that a floating button covers.
  */
 async function coveredByButtons(page: Page): Promise<string[]> {
-  return page.evaluate(async (read) => {
+  return page.evaluate(async ([read, route]) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    // The hall frame's page box is what scrolls.
+    const scroller = document.querySelector(`[data-page="${route}"]`)!
     const found = new Set<string>()
     const buttons = () => Array.from(document.querySelectorAll('[data-testid="float-buttons"] button')).map((b) => b.getBoundingClientRect())
     const meets = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5
-    window.scrollTo(0, 0)
+    scroller.scrollTop = 0
+    let scrolled = 0
     for (let step = 0; step < 200; step++) {
       await frame()
       const fixed = buttons()
@@ -48,13 +51,16 @@ async function coveredByButtons(page: Page): Promise<string[]> {
         if (r.width === 0 || r.height === 0) continue
         if (fixed.some((b) => meets(r, b))) found.add(`${el.getAttribute('data-testid')} "${(el.textContent ?? '').trim()}"`)
       }
-      const before = window.scrollY
-      window.scrollBy(0, 240)
-      if (window.scrollY === before) break
+      const before = scroller.scrollTop
+      scroller.scrollTop += 240
+      if (scroller.scrollTop === before) break
+      scrolled++
     }
-    window.scrollTo(0, 0)
+    scroller.scrollTop = 0
+    // A page that never scrolled would have shown only its first screen.
+    if (scroller.scrollHeight > scroller.clientHeight + 240 && scrolled === 0) throw new Error('the page did not scroll')
     return [...found]
-  }, READ)
+  }, [READ, FRAME] as const)
 }
 
 test('the fantasy home\'s bar stands at the foot of the screen on every tab, with one card and with none', async ({ app, page }) => {

@@ -7,17 +7,17 @@ const LISTED = [10, 11, 12, ...[1, 2, 3, 4, 5, 6].flatMap((k) => [1, 2, 3].map((
 describe('game art', () => {
   it.each([
     [101, 'slot'], [203, 'poker'], [302, 'fishing'], [401, 'live'], [502, 'sport'], [11, 'provider'],
-    [400_017, 'live'], [100_000 + 9_999, 'slot'], [901, 'arcade'],
+    [400_017, 'live'], [100_000 + 9_999, 'slot'], [700_003, 'provider'], [901, 'arcade'],
   ] as const)('game %i is drawn as %s', (id, kind) => {
     expect(artKindOf(id)).toBe(kind)
   })
 
-  it('draws every listed game and provider differently, live tables wide and the rest square', () => {
+  it('draws every listed game and provider differently, live tables and sports wide and the rest square', () => {
     const pictures = LISTED.map(gameArtSvg)
     expect(new Set(pictures).size).toBe(LISTED.length)
     for (const [i, svg] of pictures.entries()) {
       const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)!
-      expect(Number(w) / Number(h), `game ${LISTED[i]}`).toBeCloseTo(artKindOf(LISTED[i]!) === 'live' ? 16 / 9 : 1, 2)
+      expect(Number(w) / Number(h), `game ${LISTED[i]}`).toBeCloseTo(['live', 'sport'].includes(artKindOf(LISTED[i]!)) ? 16 / 9 : 1, 2)
     }
   })
 

@@ -9,11 +9,12 @@ import {
 /** The kinds of tile, by the stand-in's numbering of game ids. */
 export type GameArtKind = 'slot' | 'poker' | 'fishing' | 'live' | 'sport' | 'arcade' | 'provider'
 
-const KIND_BY_TYPE: Record<number, GameArtKind> = { 1: 'slot', 2: 'poker', 3: 'fishing', 4: 'live', 5: 'sport', 6: 'arcade' }
+const KIND_BY_TYPE: Record<number, GameArtKind> = { 1: 'slot', 2: 'poker', 3: 'fishing', 4: 'live', 5: 'sport', 6: 'arcade', 7: 'provider' }
 
 /**
  * Game ids: the kind's number (1 to 6) times 100 plus the game's number (1 to 99), or times
- * 100000 plus the number for the long lists; provider ids lie below 100.
+ * 100000 plus the number for the long lists; provider ids lie below 100, or are 7 times
+ * 100000 plus the number.
  */
 export function artKindOf(id: number): GameArtKind {
   if (id < 100) return 'provider'
@@ -66,7 +67,29 @@ const suit = (kind: number, x: number, y: number, s: number, fill: string) =>
     polygon([[x, y - s], [x + s * 0.75, y], [x, y + s], [x - s * 0.75, y]], fill),
   ][kind % 3]!
 
-function poker(v: number, [dark, , accent]: [string, string, string]): string {
+function poker(v: number, [dark, light, accent]: [string, string, string]): string {
+  const playing = (x: number, y: number, deg: number, kind: number, s = 1) =>
+    group([rect(-38, -56, 76, 108, '#FFFFFF', 10, { stroke: '#C5CCD8', 'stroke-width': 2 }), suit(kind, 0, -2, 20, kind % 2 ? '#E5484D' : '#1B2333')], { transform: `translate(${x} ${y}) rotate(${deg}) scale(${s})` })
+  const chip = (x: number, y: number, fill: string) => group([circle(x, y, 20, fill), circle(x, y, 20, 'none', { stroke: '#FFFFFF', 'stroke-width': 5, 'stroke-dasharray': '8 8' })])
+  if (v % 3 === 1) {
+    // Two cards crossed beside a tower of chips.
+    return group([
+      ellipse(120, 200, 96, 18, '#000000', { opacity: 0.25 }),
+      playing(88, 118, -14, v),
+      playing(128, 124, 12, v + 1),
+      ...[0, 1, 2, 3, 4].map((i) => group([ellipse(184, 196 - i * 12, 26, 10, i % 2 ? accent : dark), ellipse(184, 192 - i * 12, 26, 10, i % 2 ? light : '#FFFFFF', { opacity: 0.9 })])),
+    ])
+  }
+  if (v % 3 === 2) {
+    // One big card under a crown.
+    return group([
+      ellipse(120, 204, 80, 16, '#000000', { opacity: 0.25 }),
+      playing(120, 132, 0, v, 1.3),
+      polygon([[86, 44], [96, 70], [144, 70], [154, 44], [136, 58], [120, 34], [104, 58]], accent),
+      chip(52, 192, dark),
+      chip(190, 188, accent),
+    ])
+  }
   const fan = [-24, -8, 8, 24]
   return group([
     ellipse(120, 196, 96, 20, '#000000', { opacity: 0.25 }),
@@ -123,14 +146,17 @@ function live(v: number, [dark, light, accent]: [string, string, string]): strin
   ])
 }
 
+/** A sport on a wide field: cricket or football by the game's number. */
 function sport(v: number, [, light, accent]: [string, string, string]): string {
   const football = group([circle(0, 0, 30, '#FFFFFF'), polygon([[0, -12], [11, -4], [7, 10], [-7, 10], [-11, -4]], '#1B2333'), circle(0, 0, 30, 'none', { stroke: '#1B2333', 'stroke-width': 2 })])
   return group([
-    path('M0,170 Q120,140 240,170 L240,240 L0,240 Z', '#0E9F6E'),
-    path('M0,186 Q120,158 240,186', 'none', { stroke: '#FFFFFF', 'stroke-width': 3, opacity: 0.6 }),
-    v % 2 ? group([bat(104, 120, 130, 30), ball(168, 150, 18)]) : group([group(football, { transform: 'translate(120 124) scale(1.6)' })]),
-    star(190, 60, 16, accent),
-    star(50, 76, 10, light),
+    path('M0,120 Q160,92 320,120 L320,180 L0,180 Z', '#0E9F6E'),
+    path('M0,136 Q160,108 320,136', 'none', { stroke: '#FFFFFF', 'stroke-width': 3, opacity: 0.6 }),
+    v % 2
+      ? group([bat(140, 84, 110, 30), ball(206, 116, 16), group([rect(250, 60, 6, 60, '#F5E6C8', 2), rect(262, 60, 6, 60, '#F5E6C8', 2), rect(274, 60, 6, 60, '#F5E6C8', 2), rect(248, 56, 34, 5, '#C98A00', 2)])])
+      : group([group(football, { transform: 'translate(160 92) scale(1.4)' }), rect(30, 56, 60, 50, 'none', 2, { stroke: '#FFFFFF', 'stroke-width': 4 }), rect(230, 56, 60, 50, 'none', 2, { stroke: '#FFFFFF', 'stroke-width': 4 })]),
+    star(290, 30, 14, accent),
+    star(40, 36, 9, light),
   ])
 }
 
@@ -148,7 +174,9 @@ export function gameArtSvg(id: number): string {
   const kind = artKindOf(id)
   const v = id % 100_000
   const palette = PALETTES[(v * 3 + Math.floor(id / 100)) % PALETTES.length]!
-  const [w, h] = kind === 'live' ? [320, 180] : [240, 240]
+  // Live tables and sports are drawn wide, as their tiles are.
+  const wide = kind === 'live' || kind === 'sport'
+  const [w, h] = wide ? [320, 180] : [240, 240]
   const draw = { slot, poker, fishing, live, sport, provider, arcade: (n: number, p: [string, string, string]) => group([coin(120, 120, 60, n % 2)]).concat(star(60, 60, 12, p[2])) }[kind]
   const body = card(w, h, 24, [linear('bg', [[0, palette[0]], [1, palette[1]]], 135), rect(0, 0, w, h, 'url(#bg)'), draw(v, palette)])
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`

@@ -1,7 +1,7 @@
 // Activity pictures: deposit popups, prize wheel, rooster, fruit slot, ranking digits.
 // Prizes are shown as coins, chests and gift boxes: no picture names an amount.
 import {
-  circle, coin, coinPile, ellipse, giftBox, group, icon, line, path, polygon, polyline, rect, star, text, type ImageSource,
+  circle, coin, coinPile, ellipse, giftBox, group, icon, line, path, person, polygon, polyline, rect, star, text, trophy, type ImageSource,
 } from './lib/svg'
 
 const deposit = (name: string, width: number, height: number, svg: string[], view?: [number, number]): ImageSource => ({
@@ -255,4 +255,49 @@ const dailyCashBanner: ImageSource = {
   ]),
 }
 
-export const images: ImageSource[] = [dailyCashBanner, ...depositImages, ...wheelImages, rooster, ...fruitStage, ...cashCells, ...prizeCells, ...logoParts, joystick, ...recordFont, recordPoint]
+// The other promotions' pictures in the same frame: the first deposit's gift, the VIP crown
+// and the invitation's friends with their coins.
+const promoBanner = (name: string, from: string, to: string, body: string[]): ImageSource => ({
+  path: `/static/images/activity/banner/${name}.png`,
+  width: 1035,
+  height: 450,
+  view: [690, 300],
+  svg: group([
+    `<defs><linearGradient id="pb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
+    rect(0, 0, 690, 300, 'url(#pb)'),
+    ...Array.from({ length: 10 }, (_, i) => polygon([[345, 150], [345 + 700 * Math.cos((i * Math.PI) / 5), 150 + 700 * Math.sin((i * Math.PI) / 5)], [345 + 700 * Math.cos((i * Math.PI) / 5 + 0.2), 150 + 700 * Math.sin((i * Math.PI) / 5 + 0.2)]], '#FFFFFF', { opacity: 0.06 })),
+    circle(345, 150, 130, '#FFFFFF', { opacity: 0.1 }),
+    ...body,
+  ]),
+})
+const promoBanners: ImageSource[] = [
+  promoBanner('first_deposit', '#B3213F', '#FF8A3D', [
+    coinPile(150, 250, 150, 5),
+    giftBox(345, 170, 190, '#E5484D', '#FFD23F'),
+    chest(560, 210, 150, 1),
+    sparkles([[240, 50, 14], [460, 40, 12], [620, 90, 9], [70, 80, 10]]),
+  ]),
+  promoBanner('vip_privileges', '#221E90', '#9E3BDD', [
+    path('M345,40 L445,78 L445,150 C445,214 400,250 345,270 C290,250 245,214 245,150 L245,78 Z', '#FFD23F'),
+    path('M345,62 L425,92 L425,150 C425,202 390,232 345,248 C300,232 265,202 265,150 L265,92 Z', '#553ADC'),
+    polygon([[295, 130], [310, 185], [380, 185], [395, 130], [368, 150], [345, 110], [322, 150]], '#FFD23F'),
+    rect(305, 192, 80, 14, '#FFD23F', 5),
+    ...[-2, -1, 0, 1, 2].map((i) => star(345 + i * 26, 92, 9, '#FFF3C4')),
+    coin(140, 200, 46),
+    coin(560, 190, 40, 1),
+    trophy(600, 90, 70),
+    sparkles([[90, 60, 12], [200, 110, 9], [500, 40, 11], [640, 250, 9]]),
+  ]),
+  promoBanner('share_earn', '#0E7C66', '#2F80ED', [
+    person(200, 170, 150, '#F1C27D', '#F2994A', '#2C1B10'),
+    person(345, 160, 170, '#C68642', '#7B61FF', '#111111'),
+    person(490, 170, 150, '#E0AC69', '#E5484D', '#4A3020'),
+    path('M250,70 C290,30 400,30 440,70', 'none', { stroke: '#FFFFFF', 'stroke-width': 6, 'stroke-dasharray': '10 10', 'stroke-linecap': 'round' }),
+    coin(90, 230, 36),
+    coin(600, 226, 40, 1),
+    coin(640, 150, 26),
+    sparkles([[120, 70, 12], [580, 60, 11], [345, 270, 9]]),
+  ]),
+]
+
+export const images: ImageSource[] = [dailyCashBanner, ...promoBanners, ...depositImages, ...wheelImages, rooster, ...fruitStage, ...cashCells, ...prizeCells, ...logoParts, joystick, ...recordFont, recordPoint]

@@ -6,7 +6,7 @@ import type { StandinContext } from '../context'
 import { defineEndpoint, isRecord, queryText } from '../endpoint'
 import { ApiError, ErrorCode, HttpError, UNAUTHORIZED_MSG } from '../envelope'
 import {
-  contestRow,
+  contestRows,
   fantasyOf,
   matchTitle,
   myContestInfoList,
@@ -59,7 +59,7 @@ export function fantasyDetailPart(ctx: StandinContext, fixture: FixtureRecord, d
     return own()
   }
   return {
-    contestList: world.contests.filter((c) => c.fixtureId === fixture.id).map((c) => contestRow(world, c)),
+    contestList: contestRows(world, world.contests.filter((c) => c.fixtureId === fixture.id)),
     ...own(),
   }
 }

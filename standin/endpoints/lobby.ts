@@ -22,12 +22,26 @@ function gameRow(origin: string, id: number, gameType: number, name: string, fac
   return { gameId: id, gameName: name, gameType, factoryId, icon: `${origin}/res/games/${id}.svg`, status: 1 }
 }
 
+/** Every list of the game list `rows` long: game ids are the type times 100000 plus the number, providers type 7. */
+function longLists(origin: string, rows: number, nationId: string) {
+  const numbers = Array.from({ length: rows }, (_, i) => i + 1)
+  const games = (t: (typeof GAME_TYPES)[number]) => numbers.map((n) => gameRow(origin, t.gameType * 100_000 + n, t.gameType, `${t.name} ${n}`, 10 + (n % 3)))
+  return {
+    categoryGameList: GAME_TYPES.flatMap(games),
+    hotGameList: numbers.map((n) => gameRow(origin, 2 * 100_000 + n, 2, `Poker ${n}`, 10)),
+    factoryList: numbers.map((n) => ({ factoryId: 700_000 + n, factoryName: `Studio ${n}`, icon: `${origin}/res/games/${700_000 + n}.svg` })),
+    nationId,
+  }
+}
+
 export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
   defineEndpoint(app, ctx, 'GetGameList', {
     method: 'GET',
     auth: false,
     handler: ({ query }) => {
       const origin = ctx.apiOrigin()
+      const many = ctx.state.lobbyRows
+      if (many) return longLists(origin, many, queryText(query, 'nationId') ?? '')
       const size = Math.min(Math.max(Number(queryText(query, 'pageSize') ?? 20) || 20, 1), 50)
       const categoryGameList = GAME_TYPES.flatMap((t, i) =>
         [1, 2, 3].map((n) => gameRow(origin, 100 * (i + 1) + n, t.gameType, `${t.name} ${n}`, 10 + (n % 2))),
@@ -55,14 +69,14 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
           activityId: 1001,
           title: 'First deposit bonus',
           content: 'Make your first deposit and a bonus is added to your wallet.',
-          mainImage: '/static/images/activity/deposit/libao.png',
+          mainImage: '/static/images/activity/banner/first_deposit.png',
           tab: 6,
         },
         {
           activityId: 1002,
           title: 'VIP privileges',
           content: 'Each VIP level raises your daily withdrawals. Deposits move you up.',
-          mainImage: '/static/images/main/top/vip5.png',
+          mainImage: '/static/images/activity/banner/vip_privileges.png',
           tab: 3,
         },
         {
@@ -76,7 +90,7 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
           activityId: 1004,
           title: 'Share and earn',
           content: 'Share your invitation link. Friends who join through it earn you rewards.',
-          mainImage: '/static/images/share/goldicon.png',
+          mainImage: '/static/images/activity/banner/share_earn.png',
           tab: 4,
         },
       ],
