@@ -64,7 +64,7 @@ export interface MatchState {
   points: Map<number, number>
 }
 
-type Outcome = { kind: 'runs'; runs: number } | { kind: 'bye' | 'legbye'; runs: number } | { kind: 'wicket' }
+export type Outcome = { kind: 'runs'; runs: number } | { kind: 'bye' | 'legbye'; runs: number } | { kind: 'wicket' }
 
 // Per hundred balls: dots 34, singles 30, twos 10, threes 2, fours 11, sixes 5, wickets 5, leg byes 2, byes 1.
 const TABLE: readonly [number, Outcome][] = [
@@ -133,7 +133,7 @@ function add(points: Map<number, number>, playerId: number | undefined, n: numbe
   points.set(playerId, (points.get(playerId) ?? 0) + n)
 }
 
-interface Delivery {
+export interface Delivery {
   innings: 0 | 1
   outcome: Outcome
   striker: number | undefined
@@ -141,7 +141,7 @@ interface Delivery {
 }
 
 /** Every delivery of the whole match, in order: the first innings, then the chase. */
-function deliveriesOf(spec: ScriptSpec): Delivery[] {
+export function deliveriesOf(spec: ScriptSpec): Delivery[] {
   const out: Delivery[] = []
   const sides = [spec.local, spec.visitor] as const
   let firstRuns = 0
