@@ -464,10 +464,13 @@ describe('My Contests', () => {
     const before = p.asked().length
     await p.click('mml-contest-card')
     expect(p.texts('mml-contest-tip')).toEqual([])
-    // The second tap would open the contest in place, which comes with the contest's own view.
-    await p.click('mml-contest-card')
     expect(p.live().mmlContestDetailActive).toBe(false)
     expect(p.asked()).toHaveLength(before)
+    // With no tip open a body tap opens the contest in place; its back control returns here.
+    await p.click('mml-contest-card')
+    expect(p.live().mmlContestDetailActive).toBe(true)
+    await p.click('mml-back')
+    expect(p.live().liveSubTab).toBe('myContests')
     await p.click('mml-contest-trophy')
     // A poll refresh keeps it open.
     await vi.advanceTimersByTimeAsync(15_000)
