@@ -31,6 +31,10 @@ export const scenarios: Record<string, Scenario> = {
   'many-contests': (state) => {
     state.fantasyScale = { contestsPerFixture: 200, historyRows: 500 }
   },
+  /** Leaderboards of 1,234, 45 and no entries on 101 and 104, and prize tables in every form. */
+  leaderboards: (state) => {
+    state.leaderboards = true
+  },
 }
 
 export function scenarioNames(): string[] {
