@@ -1,13 +1,15 @@
 // The match detail page as a player meets it: opened from the fantasy home, its contest
 // sections, sorting and the mega sheet; joining and coming back; the teams; a guest.
 import type { Page } from '@playwright/test'
-import { control, expect, test, type AppDriver } from './fixture'
+import { control, expect, STANDIN, test, type AppDriver } from './fixture'
 
 // 10:00 in India on 28 December 2026: the stand-in's fixtures are timed from here.
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
 const HOST = 'src/dev/harness/fantasy'
 const DETAIL = 'src/pages/home/fantasy-match-detail'
 const LIVE = 'src/pages/home/fantasy-my-match-live'
+const CREATE = 'src/pages/home/fantasy-create-team'
+const PREVIEW = 'src/pages/home/fantasy-team-preview'
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(`hall:${k}`), key)
@@ -114,7 +116,7 @@ test('join and return: select-teams records, an entry as select teams makes it, 
   // What the select-teams page does on JOIN CONTEST, with the player's own token.
   const before = (await control(app.request, 'users/1001')).balance as number
   const token = String(await stored(page, 'token'))
-  const res = await app.request.post(`http://127.0.0.1:${process.env.STANDIN_PORT ?? 4310}/clientapi/v1/sportmonks/fixtures/user-team/buy`, {
+  const res = await app.request.post(`${STANDIN}/clientapi/v1/sportmonks/fixtures/user-team/buy`, {
     headers: { Authorization: `Bearer ${token}` },
     data: { teamId: teams[1].userTeamId, userTeamId: teams[1].userTeamId, roomId: 10101 },
   })
@@ -140,35 +142,57 @@ test('join and return: select-teams records, an entry as select teams makes it, 
   await app.screenshot('fantasy-home-strip')
 })
 
-test('a player without teams: Join writes the create-team records', async ({ app, page }) => {
+test('a player without teams: Join opens team building with its records', async ({ app, page }) => {
   await openFromHome(app, page, 1002)
   await expect(page.getByTestId('md-tab-teams')).toHaveText('Teams')
   await page.locator('[data-testid="contest-card"][data-room-id="10102"]').getByTestId('contest-entry').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop(CREATE)
   expect(await stored(page, 'fantasy_selected_contest')).toMatchObject({ id: 10102 })
   expect(await stored(page, 'fantasy_select_teams_teams')).toBeUndefined()
   expect(await stored(page, 'fantasy_match_detail')).toMatchObject({ fixtureId: 101 })
+  // Nothing picked: the back leaves at once.
+  await page.locator(`[data-page="${CREATE}"]`).getByTestId('team-back').click()
+  await app.waitForTop(DETAIL)
   await page.getByTestId('md-tab-teams').click()
   await expect(page.getByTestId('teams-empty')).toContainText("You haven't created a team yet!")
   await app.screenshot('match-detail-teams-empty')
 })
 
-test('teams: cards T1 and T2; edit, copy and preview records; the switch of a joined team', async ({ app, page }) => {
+test('teams: cards T1 and T2; edit, copy and a card open team building and the preview with their records; the switch of a joined team', async ({ app, page }) => {
   await openFromHome(app, page, 1001)
   await page.getByTestId('md-tab-teams').click()
   await expect(page.getByTestId('team-card-name')).toHaveText(['Arjun (BHLNS) (T1)', 'Arjun (BHLNS) (T2)'])
   await app.screenshot('match-detail-teams')
+  const create = page.locator(`[data-page="${CREATE}"]`)
+
   await page.getByTestId('team-edit').nth(1).click()
-  const edit = (await stored(page, 'fantasy_create_team_edit')) as { editTeamId: number }
-  expect(edit.editTeamId).toBeGreaterThan(0)
-  expect(await stored(page, 'fantasy_selected_contest')).toEqual({})
-  await page.getByTestId('team-copy').first().click()
-  expect(await stored(page, 'fantasy_create_team_copy')).toMatchObject({ playerIds: expect.stringMatching(/^\d+(,\d+){10}$/) })
+  await app.waitForTop(CREATE)
+  await expect(create.getByTestId('ct-picked')).toHaveText('11/11')
   expect(await stored(page, 'fantasy_create_team_edit')).toBeUndefined()
+  expect(await stored(page, 'fantasy_selected_contest')).toEqual({})
+  // The edited team unchanged: the back leaves at once.
+  await create.getByTestId('team-back').click()
+  await app.waitForTop(DETAIL)
+
+  await page.getByTestId('team-copy').first().click()
+  await app.waitForTop(CREATE)
+  await expect(create.getByTestId('ct-picked')).toHaveText('11/11')
+  expect(await stored(page, 'fantasy_create_team_copy')).toBeUndefined()
+  expect(await stored(page, 'fantasy_captain_vice')).toMatchObject({ captainKey: expect.stringMatching(/^pid:\d+$/) })
+  await create.getByTestId('team-back').click()
+  await page.getByTestId('confirm-primary').click()
+  await app.waitForTop(DETAIL)
+
   await page.getByTestId('team-card').first().click()
+  await app.waitForTop(PREVIEW)
   const preview = (await stored(page, 'fantasy_team_preview')) as { selected: unknown[]; teamCode: string; captainKey: string; allowEditTeamName: boolean }
   expect(preview).toMatchObject({ teamCode: 'T1', allowEditTeamName: true, captainKey: expect.stringMatching(/^pid:\d+$/) })
   expect(preview.selected).toHaveLength(11)
+  const shown = page.locator(`[data-page="${PREVIEW}"]`)
+  await expect(shown.getByTestId('preview-user')).toHaveText('Arjun (BHLNS) (T1)')
+  await expect(shown.getByTestId('preview-player')).toHaveCount(11)
+  await shown.getByTestId('preview-close').click()
+  await app.waitForTop(DETAIL)
 
   await page.getByTestId('md-tab-myContests').click()
   await page.getByTestId('my-contest-toggle').first().click()

@@ -137,6 +137,7 @@ export interface Delivery {
   innings: 0 | 1
   outcome: Outcome
   striker: number | undefined
+  nonStriker: number | undefined
   bowler: number | undefined
 }
 
@@ -154,7 +155,7 @@ export function deliveriesOf(spec: ScriptSpec): Delivery[] {
       if (wickets >= 10 || (i === 1 && runs > firstRuns)) break
       const o = outcomeOf(draw(spec.seed, i, n))
       const bowler = bowlers[Math.floor(n / BALLS_PER_OVER) % bowlers.length]
-      out.push({ innings: i, outcome: o, striker: crease.order[crease.striker], bowler })
+      out.push({ innings: i, outcome: o, striker: crease.order[crease.striker], nonStriker: crease.order[crease.nonStriker], bowler })
       if (o.kind === 'wicket') {
         wickets++
         crease.striker = crease.next++

@@ -9,6 +9,7 @@ import { isRecord } from './endpoint'
 import { reseedFixtures } from './fixture-records'
 import { registerFantasyControls } from './fantasy-controls'
 import { registerRealDataControls } from './real-data-controls'
+import { registerFantasyTeamControls } from './endpoints/fantasy-team'
 import { registerPoolRankControls } from './pool-rank-controls'
 import { registerFruitControls } from './fruit-controls'
 import { signIn } from './endpoints/login'
@@ -226,6 +227,7 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
 
       registerFantasyControls(controls, ctx)
       registerRealDataControls(controls, ctx)
+      registerFantasyTeamControls(controls, ctx)
       registerPoolRankControls(controls, ctx)
       registerFruitControls(controls, ctx)
 

@@ -135,29 +135,53 @@ export function seedFixtures(now: number, origin: string): FixtureRecord[] {
 
 const ROLES = ['WK', 'BAT', 'BAT', 'BAT', 'BAT', 'AR', 'AR', 'BOWL', 'BOWL', 'BOWL', 'BOWL', 'BAT', 'BOWL'] as const
 
-// Short names, as a scorecard prints them: the 26 players of a fixture each get a surname of
-// their own (the list turned by the fixture id), with an initial.
-const SURNAMES = [
-  'Sharma', 'Khan', 'Patel', 'Smith', 'Taylor', 'Singh', 'Ali', 'Jones', 'Rahman', 'Williams', 'Das', 'Brown', 'Iyer',
-  'Malik', 'Clarke', 'Hossain', 'Reddy', 'Wood', 'Butt', 'Roy', 'Ahmed', 'Warner', 'Nair', 'Hussain', 'Cook', 'Gill',
-]
-const INITIALS = 'ABCDEGHJKMNPRSTV'
-
-function playerName(fixtureId: number, sideIndex: 0 | 1, i: number): string {
-  const n = sideIndex * ROLES.length + i
-  return `${INITIALS[(fixtureId * 3 + n * 7) % INITIALS.length]}. ${SURNAMES[(fixtureId + n) % SURNAMES.length]}`
+/** The stage of a fixture's detail: 2 once the lineups are out, else 1. */
+export function seedStage(lineupNum: unknown): number {
+  return Number(lineupNum) > 0 ? 2 : 1
 }
 
-/** A side's players: eleven announced (when the lineups are out) and two more. The side's name is no part of theirs. */
-export function seedPlayers(fixtureId: number, sideIndex: 0 | 1, _sideName?: string): { last: unknown[]; other: unknown[] } {
-  const players = ROLES.map((role, i) => ({
-    playerId: fixtureId * 100 + sideIndex * 50 + i + 1,
-    fullName: playerName(fixtureId, sideIndex, i),
-    imagePath: '',
-    fantasyRole: role,
-    points: 0,
-    selectPercent: (i * 7 + sideIndex * 13) % 100,
-  }))
+/** A name longer than the team pages show whole (20 letters), on side A's eighth player. */
+export const LONG_PLAYER_NAME = 'Venkataramanarayanan'
+
+// Made-up names, one per player of a fixture (the list turns by the fixture id).
+const PLAYER_NAMES = [
+  'Arjun Mehta', 'Rohan Desai', 'Kabir Rao', 'Vikram Iyer', 'Sahil Verma', 'Dev Kapoor', 'Nikhil Joshi',
+  'Aman Gill', 'Ishan Nair', 'Karan Malik', 'Tanay Bose', 'Yash Pandey', 'Rahul Sethi', 'Liam Carter',
+  'Noah Bennett', 'Jack Morgan', 'Oliver Hayes', 'Ethan Brooks', 'Mason Reid', 'Lucas Grant', 'Owen Fletcher',
+  'Ryan Walsh', 'Henry Cole', 'Adam Price', 'Sam Turner', 'Ben Foster',
+] as const
+
+/**
+ * A side's players: eleven announced (when the lineups are out) and two more. Figures as the
+ * server sends them: `sel`, `c` and `vc` in thousandths of a percent, credits either as
+ * `credit` in hundredths (850) or as `credits` in units (8.5), and the last match's points.
+ * Side B's twelfth player has no captain share, its thirteenth no credits and no points.
+ * The players have names of their own; the side's name is taken and no longer used.
+ */
+export function seedPlayers(fixtureId: number, sideIndex: 0 | 1, _sideName = ''): { last: unknown[]; other: unknown[] } {
+  const players = ROLES.map((role, i) => {
+    const k = i + sideIndex * 13
+    const row: Record<string, unknown> = {
+      playerId: fixtureId * 100 + sideIndex * 50 + i + 1,
+      fullName: sideIndex === 0 && i === 7 ? LONG_PLAYER_NAME : PLAYER_NAMES[(k + fixtureId * 3) % PLAYER_NAMES.length],
+      imagePath: '',
+      fantasyRole: role,
+      points: (k * 37) % 90 + (k % 4 === 1 ? 10.5 : 12),
+      sel: ((k * 29) % 90 + 5) * 1000 + (k * 137) % 1000,
+      c: ((k * 11) % 30 + 1) * 1000 + (k * 71) % 1000,
+      vc: ((k * 7) % 20 + 1) * 1000 + (k * 53) % 1000,
+    }
+    const hundredths = 700 + (k % 7) * 50
+    if (k % 2 === 0) row.credit = hundredths
+    else row.credits = hundredths / 100
+    return row
+  })
+  if (sideIndex === 1) {
+    delete players[11].c
+    delete players[12].credit
+    delete players[12].credits
+    players[12].points = 0
+  }
   return { last: players.slice(0, 11), other: players.slice(11) }
 }
 

@@ -6,7 +6,7 @@ import type { StandinContext } from '../context'
 import { defineEndpoint, queryText } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
 import { fixturesOf } from '../fixture-records'
-import { seedPlayers, type FixtureRecord } from '../fixtures-seed'
+import { seedPlayers, seedStage, type FixtureRecord } from '../fixtures-seed'
 import { fantasyDetailPart } from './fantasy-entries'
 
 function detailOf(f: FixtureRecord, dataType: number): Record<string, unknown> {
@@ -17,6 +17,7 @@ function detailOf(f: FixtureRecord, dataType: number): Record<string, unknown> {
   const detail: Record<string, unknown> = {
     ...row,
     dataType,
+    stage: seedStage(row.lineupNum),
     localTeam: { id: f.id * 10 + 1, name: row.localTeamName, code: row.localTeamCode, image: row.localTeamImg },
     visitorTeam: { id: f.id * 10 + 2, name: row.visitorTeamName, code: row.visitorTeamCode, image: row.visitorTeamImg },
     // Before the lineups are out every player is listed as a possible pick.

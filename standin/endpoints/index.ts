@@ -8,6 +8,8 @@ import { registerLobby } from './lobby'
 import { registerFixtures } from './fixtures'
 import { registerFantasyEntries } from './fantasy-entries'
 import { registerFantasyRealData } from './fantasy-real-data'
+import { registerFantasyTeam } from './fantasy-team'
+import { registerFantasyPlayerInfo } from './fantasy-player-info'
 import { registerFruitSlot } from './fruit-slot'
 import { registerLogin } from './login'
 import { registerUser } from './user'
@@ -28,6 +30,8 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerPromo(app, ctx)
   registerFantasyEntries(app, ctx)
   registerFantasyRealData(app, ctx)
+  registerFantasyTeam(app, ctx)
+  registerFantasyPlayerInfo(app, ctx)
   registerPoolRank(app, ctx)
   registerFruitSlot(app, ctx)
 }

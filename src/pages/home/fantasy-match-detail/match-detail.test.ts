@@ -534,6 +534,9 @@ describe('leaving the page', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_n, c) => {
     const p = await open(c.setup)
     seedKeys(p)
+    // The records as this page leaves them: the opened page (team building reads and removes
+    // its keys) is not loaded.
+    p.nav.mockResolvedValue({ errMsg: 'navigateTo:ok' })
     const reads = p.detailReads(4).length
     await c.act(p)
     await p.flush()
