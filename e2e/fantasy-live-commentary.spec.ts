@@ -20,8 +20,8 @@ const commentaryQueries = async (app: AppDriver) => (await queries(app)).filter(
 const clearQueries = (app: AppDriver) => control(app.request, 'real-data/queries/clear', {})
 const holdBall = (app: AppDriver, ball: number) => control(app.request, 'real-data/ball', { fixtureId: 104, ball, hold: true })
 
-async function openLive(app: AppDriver, page: Page, ball: number, storage: Record<string, unknown> = {}) {
-  await app.reset('default', { nowMs: NOW })
+async function openLive(app: AppDriver, page: Page, ball: number, storage: Record<string, unknown> = {}, scenario = 'default') {
+  await app.reset(scenario, { nowMs: NOW })
   await holdBall(app, ball)
   await page.clock.install({ time: NOW })
   if (Object.keys(storage).length) await app.writeStorage(storage)
@@ -134,35 +134,34 @@ async function pullDown(page: Page, list: Locator) {
   await cdp.detach()
 }
 
-test('paging: scrolling down loads older pages to the first row and then asks no more; the top and a pull-down ask one newer page each', async ({ app, page }) => {
-  const p = await openLive(app, page, 70)
-  await p.getByTestId('mml-tab-commentary').click()
-  await expect(p.getByTestId('cmt-item')).toHaveCount(20)
-  // From here the test moves time itself.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
-  await clearQueries(app)
-  const list = p.getByTestId('cmt-scroll')
-  // A scroll, once the list has had its scroll event (the clock is paused, so the test waits for it).
-  const scrollTo = (to: 'end' | 'top' | number) =>
-    list.evaluate(
-      (el, where) =>
-        new Promise<void>((done) => {
-          el.addEventListener('scroll', () => done(), { once: true })
-          el.scrollTo({ top: where === 'end' ? el.scrollHeight : where === 'top' ? 0 : el.scrollHeight - el.clientHeight - (where as number) })
-        }),
-      to,
-    )
-  const toEnd = () => scrollTo('end')
-  const older = async () => (await commentaryQueries(app)).filter((q) => q.isNew === 'false')
+/** Scrolls the list to its end, its top or `to` px above its end, and waits for its scroll event (the clock is paused). */
+const scrollList = (list: Locator, to: 'end' | 'top' | number) =>
+  list.evaluate(
+    (el, where) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTo({ top: where === 'end' ? el.scrollHeight : where === 'top' ? 0 : el.scrollHeight - el.clientHeight - (where as number) })
+      }),
+    to,
+  )
 
-  for (let i = 0; i < 12 && (await p.getByText('won the toss and chose to bat').count()) === 0; i++) {
+const olderQueries = async (app: AppDriver) => (await commentaryQueries(app)).filter((q) => q.isNew === 'false')
+
+/**
+ * Reads back to the toss, the match's first row, as a player would: to the end of the list
+ * again and again, each time one older page asked below the lowest id held and drawn once the
+ * list rests (620 ms after the scroll, then 80 ms). The clock is paused and the queries cleared.
+ */
+async function readBackToTheToss(app: AppDriver, page: Page, p: Locator, maxPages: number): Promise<number> {
+  const list = p.getByTestId('cmt-scroll')
+  let pages = 0
+  for (; pages < maxPages && (await p.getByText('won the toss and chose to bat').count()) === 0; pages++) {
     const lowest = String(Math.min(...numericIds(await itemKeys(p))))
     const held = (await itemKeys(p)).length
-    await toEnd()
+    await scrollList(list, 'end')
     await page.clock.runFor(150)
-    await expect.poll(() => older().then((q) => q.length)).toBe(i + 1)
-    expect((await older())[i].lastId).toBe(lowest)
-    // The older rows are drawn once the list has rested (620 ms after the scroll, then 80 ms).
+    await expect.poll(() => olderQueries(app).then((q) => q.length)).toBe(pages + 1)
+    expect((await olderQueries(app))[pages].lastId).toBe(lowest)
     await expect
       .poll(async () => {
         await page.clock.runFor(100)
@@ -172,7 +171,21 @@ test('paging: scrolling down loads older pages to the first row and then asks no
     // Older pages are asked at most once per 400 ms.
     await page.clock.runFor(400)
   }
-  expect((await older()).length).toBeGreaterThanOrEqual(5)
+  return pages
+}
+
+test('paging: scrolling down loads older pages to the first row and then asks no more; the top and a pull-down ask one newer page each', async ({ app, page }) => {
+  const p = await openLive(app, page, 70)
+  await p.getByTestId('mml-tab-commentary').click()
+  await expect(p.getByTestId('cmt-item')).toHaveCount(20)
+  // From here the test moves time itself.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await clearQueries(app)
+  const list = p.getByTestId('cmt-scroll')
+  const scrollTo = (to: 'end' | 'top' | number) => scrollList(list, to)
+  const toEnd = () => scrollTo('end')
+
+  expect(await readBackToTheToss(app, page, p, 12)).toBeGreaterThanOrEqual(5)
   await expect(p.getByText('won the toss and chose to bat')).toBeVisible()
   const keys = await itemKeys(p)
   expect(new Set(keys).size).toBe(keys.length)
@@ -261,4 +274,29 @@ test('tabs and stack: another tab stops the poll; back on Commentary the poll 15
   })
   await page.clock.runFor(60_000)
   expect(await queries(app)).toEqual([])
+})
+
+test('a long match: over 600 rows held, only those near the view laid out and painted, the end of the list and older pages as before', async ({ app, page }) => {
+  test.slow()
+  // Every delivery noted twice over (the striker's figures, the score): 625 rows at the 175th ball.
+  const p = await openLive(app, page, 175, {}, 'long-commentary')
+  await p.getByTestId('mml-tab-commentary').click()
+  await expect(p.getByTestId('cmt-item')).toHaveCount(20)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await clearQueries(app)
+  await readBackToTheToss(app, page, p, 40)
+  await expect(p.getByText('won the toss and chose to bat')).toBeVisible()
+  const keys = await itemKeys(p)
+  expect(keys.length).toBeGreaterThanOrEqual(600)
+  expect(new Set(keys).size).toBe(keys.length)
+  expect(await drawn(p, 0)).toBe(false)
+  expect(await drawn(p, keys.length - 1)).toBe(true)
+
+  // Back up to the newest rows: drawn there, and the far end skipped again.
+  await scrollList(p.getByTestId('cmt-scroll'), 'top')
+  await page.clock.runFor(800)
+  await expect(p.getByTestId('cmt-item').first()).toBeInViewport()
+  expect(await drawn(p, 0)).toBe(true)
+  expect(await drawn(p, keys.length - 1)).toBe(false)
+  await app.screenshot('live-commentary-long')
 })
