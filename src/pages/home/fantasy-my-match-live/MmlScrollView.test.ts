@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MmlScrollView from './MmlScrollView.vue'
 
-function mountView(refreshing = false) {
-  const wrapper = mount(MmlScrollView, { props: { refreshing, testid: 'sv' }, slots: { default: '<p>rows</p>' } })
+function mountView(refreshing = false, pullDown = true) {
+  const wrapper = mount(MmlScrollView, { props: { refreshing, pullDown, testid: 'sv' }, slots: { default: '<p>rows</p>' } })
   const el = wrapper.find('[data-testid="sv"]').element as HTMLElement
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 })
@@ -61,5 +61,10 @@ describe('the lists’ scroll view', () => {
     expect(pull().props('modelValue')).toBe(true)
     await wrapper.setProps({ refreshing: false })
     expect(pull().props('modelValue')).toBe(false)
+  })
+
+  it('a list without a pull-down refresh takes none', () => {
+    expect(mountView(false, false).pull().props('disabled')).toBe(true)
+    expect(mountView().pull().props('disabled')).toBe(false)
   })
 })
