@@ -20,8 +20,8 @@ const commentaryQueries = async (app: AppDriver) => (await queries(app)).filter(
 const clearQueries = (app: AppDriver) => control(app.request, 'real-data/queries/clear', {})
 const holdBall = (app: AppDriver, ball: number) => control(app.request, 'real-data/ball', { fixtureId: 104, ball, hold: true })
 
-async function openLive(app: AppDriver, page: Page, ball: number, storage: Record<string, unknown> = {}) {
-  await app.reset('default', { nowMs: NOW })
+async function openLive(app: AppDriver, page: Page, ball: number, storage: Record<string, unknown> = {}, scenario = 'default') {
+  await app.reset(scenario, { nowMs: NOW })
   await holdBall(app, ball)
   await page.clock.install({ time: NOW })
   if (Object.keys(storage).length) await app.writeStorage(storage)
@@ -39,6 +39,10 @@ const itemKeys = (p: Locator) => p.getByTestId('cmt-item').evaluateAll((els) => 
 const itemTypes = (p: Locator) => p.locator('[data-testid="cmt-list"] > *').evaluateAll((els) => els.map((e) => e.getAttribute('data-type') ?? 'gap'))
 const numericIds = (keys: string[]) => keys.map((k) => /^cmt-row-id:(\d+)$/.exec(k)?.[1]).filter((id): id is string => id !== undefined).map(Number)
 
+/** Whether the browser draws the item's content now (content far from the view is skipped). */
+const drawn = (p: Locator, index: number) =>
+  p.getByTestId('cmt-item').nth(index).evaluate((el) => (el.firstElementChild as Element & { checkVisibility(o: object): boolean }).checkVisibility({ contentVisibilityAuto: true }))
+
 /** The ball item of an over and ball ("8.1"). */
 const ballItem = (p: Locator, label: string) => p.getByTestId('cmt-item').filter({ has: p.page().getByTestId('cmt-ball-label').getByText(label, { exact: true }) })
 
@@ -51,7 +55,7 @@ test('feed: Loading…, then every kind of item with gaps between kinds; the cap
   await expect(p.getByTestId('cmt-loading')).toHaveText('Loading…')
   await expect(p.getByTestId('cmt-item').first()).toBeVisible()
   await expect(p.getByTestId('cmt-loading')).toHaveCount(0)
-  expect(await commentaryQueries(app)).toEqual([{ fixtureId: '104', dataTypes: '5', isNew: 'true', lastId: null, roomId: null, at: expect.any(Number) }])
+  expect(await commentaryQueries(app)).toEqual([{ fixtureId: '104', dataTypes: '5', isNew: 'true', lastId: null, roomId: null, contestId: null, pageSize: '20', at: expect.any(Number) }])
 
   const types = await itemTypes(p)
   expect(new Set(types)).toEqual(new Set(['status', 'lineup', 'ballPlay', 'event', 'overEnd', 'gap']))
@@ -63,15 +67,15 @@ test('feed: Loading…, then every kind of item with gaps between kinds; the cap
   })
   await expect(p.getByTestId('cmt-ball-label').first()).toHaveText('1.2')
   await expect(p.getByTestId('cmt-over-headline')).toHaveText('End of over 1')
-  await expect(p.getByTestId('cmt-over-part')).toHaveText(['E. Ahmed', '12 Runs', '0 Wicket', 'RKS 12-0 / CRR 12.00'])
+  await expect(p.getByTestId('cmt-over-part')).toHaveText(['Owen Fletcher', '12 Runs', '0 Wicket', 'RKS 12-0 / CRR 12.00'])
   await expect(p.locator('[data-type="lineup"]').getByTestId('cmt-title')).toHaveText('Lineups Announced!')
   await expect(p.locator('[data-type="lineup"]').getByTestId('cmt-lineup-name')).toHaveText(['Royal Kings', 'Super Stars'])
   await expect(p.locator('[data-type="status"]').getByTestId('cmt-title')).toHaveText('Play has started')
-  // E. Ahmed is in 1001's T1 and vice-captain of his T2: his points count once, with T1's pill.
+  // Owen Fletcher is in 1001's T1 and vice-captain of his T2: his points count once, with T1's pill.
   const ahmed = ballItem(p, '0.6').locator('[data-testid="cmt-player"][data-player-id="10458"]')
   await expect(ahmed.getByTestId('cmt-player-pts')).toHaveText('+1 pts')
   await expect(ahmed.getByTestId('cmt-pill')).toHaveText('T1+1')
-  // A six by K. Sharma, in T1: 8 points, the event bar green with its label.
+  // The first six, by a batter of T1: 8 points, the event bar green with its label.
   const six = p.getByTestId('cmt-event').filter({ hasText: 'hits a SIX' }).first()
   await expect(six.getByTestId('cmt-player-pts')).toHaveText('+8 pts')
   await page.waitForTimeout(400)
@@ -89,21 +93,27 @@ test('feed: Loading…, then every kind of item with gaps between kinds; the cap
   expect(new Set(after).size).toBe(after.length)
 
   // The match goes on to the 58th ball; the polls catch up twenty rows at a time, none skipped.
+  // Each poll asks above the highest row held, so the test lets one be drawn before the next.
   await holdBall(app, 58)
-  for (let i = 0; i < 4; i++) await page.clock.runFor(15_000)
+  const topId = async () => Math.max(...numericIds(await itemKeys(p)))
+  for (let i = 0; i < 8 && (await p.getByTestId('cmt-ball-label').first().textContent()) !== '9.4'; i++) {
+    const top = await topId()
+    await page.clock.runFor(15_000)
+    await expect.poll(topId).toBeGreaterThan(top)
+  }
   await expect(p.getByTestId('cmt-ball-label').first()).toHaveText('9.4')
   const caught = await itemKeys(p)
   expect(new Set(caught).size).toBe(caught.length)
   const balls = await p.getByTestId('cmt-ball-label').allTextContents()
   expect(balls.slice(0, 10)).toEqual(['9.4', '9.3', '9.2', '9.1', '8.6', '8.5', '8.4', '8.3', '8.2', '8.1'])
-  // The 49th ball, a six by S. Smith, the captain of T1: 8 points counted 16, with T1's pill and the captain badge.
+  // The 49th ball, a six by Vikram Iyer, the captain of T1: 8 points counted 16, with T1's pill and the captain badge.
   const captain = ballItem(p, '8.1').locator('[data-testid="cmt-player"][data-player-id="10404"]')
   await expect(captain.getByTestId('cmt-player-pts')).toHaveText('+16 pts')
   await expect(captain.getByTestId('cmt-pill')).toHaveText('T1+16')
   await expect(captain.getByTestId('cmt-pill-badge')).toHaveAttribute('data-badge', '/static/images/fantasy/event/C_2.png')
-  // H. Butt bowls the 10th over and is in none of 1001's teams: no pill.
+  // Mason Reid bowls the 10th over and is in none of 1001's teams: no pill.
   const butt = ballItem(p, '9.1').locator('[data-testid="cmt-player"][data-player-id="10456"]')
-  await expect(butt.getByTestId('cmt-player-name')).toHaveText('H. Butt')
+  await expect(butt.getByTestId('cmt-player-name')).toHaveText('Mason Reid')
   await expect(butt.getByTestId('cmt-pill')).toHaveCount(0)
   await captain.scrollIntoViewIfNeeded()
   await page.waitForTimeout(900)
@@ -124,35 +134,34 @@ async function pullDown(page: Page, list: Locator) {
   await cdp.detach()
 }
 
-test('paging: scrolling down loads older pages to the first row and then asks no more; the top and a pull-down ask one newer page each', async ({ app, page }) => {
-  const p = await openLive(app, page, 70)
-  await p.getByTestId('mml-tab-commentary').click()
-  await expect(p.getByTestId('cmt-item')).toHaveCount(20)
-  // From here the test moves time itself.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
-  await clearQueries(app)
-  const list = p.getByTestId('cmt-scroll')
-  // A scroll, once the list has had its scroll event (the clock is paused, so the test waits for it).
-  const scrollTo = (to: 'end' | 'top' | number) =>
-    list.evaluate(
-      (el, where) =>
-        new Promise<void>((done) => {
-          el.addEventListener('scroll', () => done(), { once: true })
-          el.scrollTo({ top: where === 'end' ? el.scrollHeight : where === 'top' ? 0 : el.scrollHeight - el.clientHeight - (where as number) })
-        }),
-      to,
-    )
-  const toEnd = () => scrollTo('end')
-  const older = async () => (await commentaryQueries(app)).filter((q) => q.isNew === 'false')
+/** Scrolls the list to its end, its top or `to` px above its end, and waits for its scroll event (the clock is paused). */
+const scrollList = (list: Locator, to: 'end' | 'top' | number) =>
+  list.evaluate(
+    (el, where) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTo({ top: where === 'end' ? el.scrollHeight : where === 'top' ? 0 : el.scrollHeight - el.clientHeight - (where as number) })
+      }),
+    to,
+  )
 
-  for (let i = 0; i < 12 && (await p.getByText('won the toss and chose to bat').count()) === 0; i++) {
+const olderQueries = async (app: AppDriver) => (await commentaryQueries(app)).filter((q) => q.isNew === 'false')
+
+/**
+ * Reads back to the toss, the match's first row, as a player would: to the end of the list
+ * again and again, each time one older page asked below the lowest id held and drawn once the
+ * list rests (620 ms after the scroll, then 80 ms). The clock is paused and the queries cleared.
+ */
+async function readBackToTheToss(app: AppDriver, page: Page, p: Locator, maxPages: number): Promise<number> {
+  const list = p.getByTestId('cmt-scroll')
+  let pages = 0
+  for (; pages < maxPages && (await p.getByText('won the toss and chose to bat').count()) === 0; pages++) {
     const lowest = String(Math.min(...numericIds(await itemKeys(p))))
     const held = (await itemKeys(p)).length
-    await toEnd()
+    await scrollList(list, 'end')
     await page.clock.runFor(150)
-    await expect.poll(() => older().then((q) => q.length)).toBe(i + 1)
-    expect((await older())[i].lastId).toBe(lowest)
-    // The older rows are drawn once the list has rested (620 ms after the scroll, then 80 ms).
+    await expect.poll(() => olderQueries(app).then((q) => q.length)).toBe(pages + 1)
+    expect((await olderQueries(app))[pages].lastId).toBe(lowest)
     await expect
       .poll(async () => {
         await page.clock.runFor(100)
@@ -162,12 +171,27 @@ test('paging: scrolling down loads older pages to the first row and then asks no
     // Older pages are asked at most once per 400 ms.
     await page.clock.runFor(400)
   }
-  expect((await older()).length).toBeGreaterThanOrEqual(5)
+  return pages
+}
+
+test('paging: scrolling down loads older pages to the first row and then asks no more; the top and a pull-down ask one newer page each', async ({ app, page }) => {
+  const p = await openLive(app, page, 70)
+  await p.getByTestId('mml-tab-commentary').click()
+  await expect(p.getByTestId('cmt-item')).toHaveCount(20)
+  // From here the test moves time itself.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await clearQueries(app)
+  const list = p.getByTestId('cmt-scroll')
+  const scrollTo = (to: 'end' | 'top' | number) => scrollList(list, to)
+  const toEnd = () => scrollTo('end')
+
+  expect(await readBackToTheToss(app, page, p, 12)).toBeGreaterThanOrEqual(5)
   await expect(p.getByText('won the toss and chose to bat')).toBeVisible()
   const keys = await itemKeys(p)
   expect(new Set(keys).size).toBe(keys.length)
   await toEnd()
   await page.clock.runFor(800)
+  expect(await drawn(p, keys.length - 1)).toBe(true)
   await app.screenshot('live-commentary-first-rows')
 
   // On to the poll's next ask: from there the steps below have its 15 s to themselves.
@@ -195,6 +219,9 @@ test('paging: scrolling down loads older pages to the first row and then asks no
   await scrollTo('top')
   await page.clock.runFor(500)
   await expect.poll(() => commentaryQueries(app).then((q) => q.map((x) => [x.isNew, x.lastId]))).toEqual([['true', highest]])
+  // Of the whole match held, only what is near the view is laid out and painted.
+  expect(await drawn(p, 0)).toBe(true)
+  expect(await drawn(p, keys.length - 1)).toBe(false)
 
   // A pull-down: its indicator while the newer page is out (answered late here), then it goes.
   await app.fail({ path: 'fixturesRealData', kind: 'timeout', delayMs: 1500, times: 1 })
@@ -247,4 +274,29 @@ test('tabs and stack: another tab stops the poll; back on Commentary the poll 15
   })
   await page.clock.runFor(60_000)
   expect(await queries(app)).toEqual([])
+})
+
+test('a long match: over 600 rows held, only those near the view laid out and painted, the end of the list and older pages as before', async ({ app, page }) => {
+  test.slow()
+  // Every delivery noted twice over (the striker's figures, the score): 625 rows at the 175th ball.
+  const p = await openLive(app, page, 175, {}, 'long-commentary')
+  await p.getByTestId('mml-tab-commentary').click()
+  await expect(p.getByTestId('cmt-item')).toHaveCount(20)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await clearQueries(app)
+  await readBackToTheToss(app, page, p, 40)
+  await expect(p.getByText('won the toss and chose to bat')).toBeVisible()
+  const keys = await itemKeys(p)
+  expect(keys.length).toBeGreaterThanOrEqual(600)
+  expect(new Set(keys).size).toBe(keys.length)
+  expect(await drawn(p, 0)).toBe(false)
+  expect(await drawn(p, keys.length - 1)).toBe(true)
+
+  // Back up to the newest rows: drawn there, and the far end skipped again.
+  await scrollList(p.getByTestId('cmt-scroll'), 'top')
+  await page.clock.runFor(800)
+  await expect(p.getByTestId('cmt-item').first()).toBeInViewport()
+  expect(await drawn(p, 0)).toBe(true)
+  expect(await drawn(p, keys.length - 1)).toBe(false)
+  await app.screenshot('live-commentary-long')
 })

@@ -152,6 +152,29 @@ describe('the rows follow the ball script', () => {
     for (const p of players) expect(p.points).toBe((eleven.has(p.playerId) ? 4 : 0) + (sum.get(p.playerId) ?? 0))
   })
 
+  it("the long-commentary scenario notes the striker's figures and the score after every delivery: over 600 rows by the end", async () => {
+    await server.control('/reset', { nowMs: NOW, scenario: 'long-commentary' })
+    await hold(999)
+    const rows = await allRows()
+    const balls = rows.filter((r) => r.type === 1 && r.pointType === 1)
+    const figures = rows.filter((r) => r.type === 2 && /^\D+ \d+ \(\d+\)$/.test(r.title))
+    const scores = rows.filter((r) => r.type === 4 && /^after \d+(\.\d)? overs$/.test(r.desc))
+    expect([figures.length, scores.length]).toEqual([balls.length, balls.length])
+    const first = rows.indexOf(balls[0])
+    expect(rows.slice(first, first + 3)).toEqual([balls[0], figures[0], scores[0]])
+    // Each striker's runs off the bat and balls faced so far.
+    const so = new Map<string, { runs: number; faced: number }>()
+    balls.forEach((b, i) => {
+      const name = b.desc.split(',')[2]
+      const was = so.get(name) ?? { runs: 0, faced: 0 }
+      const runs = b.iconType === 3 || / bye$/.test(b.title) ? 0 : Number(b.iconValue)
+      so.set(name, { runs: was.runs + runs, faced: was.faced + 1 })
+      expect(figures[i].title).toBe(`${name} ${was.runs + runs} (${was.faced + 1})`)
+    })
+    expect(rows.length).toBeGreaterThan(600)
+    expect(new Set(rows.map(idOf)).size).toBe(rows.length)
+  })
+
   it('a fixture that has not started has no commentary; a finished one ends with its result', async () => {
     expect((await server.call('fixturesRealData', { query: { fixtureId: '101', dataTypes: '5' }, token })).json.data.commentaryList).toEqual([])
     const finished = (await server.call('fixturesRealData', { query: { fixtureId: '106', dataTypes: '5' }, token })).json.data.commentaryList

@@ -125,7 +125,7 @@ function ballTimeOf(startMs: number, n: number): number {
  * Every row of the fixture's commentary up to where its script stands, oldest first. A
  * fixture that has not started has none.
  */
-export function commentaryRowsOf(f: FixtureRecord, pos: FixturePosition, origin: string, now: number): HeldRow[] {
+export function commentaryRowsOf(f: FixtureRecord, pos: FixturePosition, origin: string, now: number, opts: { scoreNotes?: boolean } = {}): HeldRow[] {
   if (f.startMs === null || f.startMs > now) return []
   const startMs = f.startMs
   const base = f.id * 10_000
@@ -163,6 +163,7 @@ export function commentaryRowsOf(f: FixtureRecord, pos: FixturePosition, origin:
     { runs: 0, wickets: 0, balls: 0 },
   ]
   const batterRuns = new Map<number, number>()
+  const batterBalls = new Map<number, number>()
   let over = { runs: 0, wickets: 0 }
   let tagged = false
   let commas = false
@@ -212,6 +213,16 @@ export function commentaryRowsOf(f: FixtureRecord, pos: FixturePosition, origin:
       if (before < 50 && before + o.runs >= 50) push({ type: 1, pointType: 2, title: `${striker.name} scores a FIFTY`, desc: `${striker.avatar},${striker.name},${pts.striker}` })
     }
 
+    // A long feed for the scrolling tests: after every delivery the striker's figures and the score, each a note of its own.
+    if (opts.scoreNotes) {
+      if (d.striker !== undefined) {
+        const faced = (batterBalls.get(d.striker) ?? 0) + 1
+        batterBalls.set(d.striker, faced)
+        push({ type: 2, showAt: clockText(ballTimeOf(startMs, n)), title: `${striker.name} ${batterRuns.get(d.striker) ?? 0} (${faced})` })
+      }
+      push({ type: 4, showAt: ballTimeOf(startMs, n), title: `${codes[d.innings]} ${inn.runs}-${inn.wickets}`, desc: `after ${oversText(inn.balls)} overs` })
+    }
+
     const endOfInnings = d.innings === 0 ? n === firstLength : n === all.length
     if (inn.balls % BALLS_PER_OVER === 0 || endOfInnings) {
       const overNo = Math.ceil(inn.balls / BALLS_PER_OVER)
@@ -256,7 +267,7 @@ export function readCommentaryPaging(text: (name: string) => string | undefined)
 }
 
 export function commentaryReply(ctx: StandinContext, f: FixtureRecord, pos: FixturePosition, paging: CommentaryPaging): CommentaryRow[] {
-  return commentaryPage(commentaryRowsOf(f, pos, ctx.apiOrigin(), ctx.clock.now()), paging)
+  return commentaryPage(commentaryRowsOf(f, pos, ctx.apiOrigin(), ctx.clock.now(), { scoreNotes: ctx.state.longCommentary === true }), paging)
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,9 +1,9 @@
 // The live page of a joined match: the bundle it was handed, the header (sides, status, scores,
 // current over or result), the tab row in its two modes, the one-time choice of the first tab,
 // and the parts that do the work — the real data (use-live-real-data), the contest tips
-// (use-contest-tips), the contest sub-view (use-contest-sub-view), the commentary feed
-// (use-commentary-feed, with the lists' scroll pause), the team preview hand-off
-// (live-preview), the winners (use-live-winners) and the Stats tab (use-live-stats).
+// (use-contest-tips), the contest sub-view (use-contest-sub-view), the team preview
+// hand-off (live-preview), the winners (use-live-winners), the Stats tab (use-live-stats)
+// and the commentary feed (use-commentary-feed, with the lists' scroll pause).
 // Returns what the page's template binds, grouped by part.
 
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
