@@ -321,8 +321,8 @@ const NO_BOARD = { leaderboardCount: 0, leaderboardList: [], myLeaderboardList: 
 
 /**
  * Type "7": the board of the asked room (none without one), its rows tagged with the room. In
- * the scenario "leaderboards" a row of the fixture's next room comes among them, as a server
- * that mixes rooms would send it.
+ * the scenario "leaderboards" a row of another room of the fixture comes third among them, as a
+ * server that mixes rooms would send it.
  */
 function leaderboardOf(ctx: StandinContext, world: FantasyWorld, f: FixtureRecord, q: BoardQuery | null, user: UserRecord | undefined): Record<string, unknown> {
   if (!q) return NO_BOARD
@@ -331,7 +331,11 @@ function leaderboardOf(ctx: StandinContext, world: FantasyWorld, f: FixtureRecor
   if (ctx.state.leaderboards) {
     const other = world.contests.find((c) => c.fixtureId === f.id && c.roomId !== q.roomId && spotsTaken(world, c) > 0)
     const stray = other ? boardReply(ctx, world, f, { roomId: other.roomId, pageSize: 1 }, undefined, true)?.leaderboardList[0] : undefined
-    if (stray) reply.leaderboardList.splice(Math.min(2, reply.leaderboardList.length), 0, stray)
+    // In place of the page's last row: a reply never holds more rows than asked.
+    if (stray) {
+      reply.leaderboardList.splice(Math.min(2, reply.leaderboardList.length), 0, stray)
+      if (reply.leaderboardList.length > q.pageSize) reply.leaderboardList.pop()
+    }
   }
   return { ...reply }
 }
