@@ -216,6 +216,8 @@ test('"+ CREATE TEAM" on the picker: build and save, back with the new team firs
   await expect(select.getByTestId('picker-card-name')).toHaveText(['Arjun (BHLNS) (T3)', 'Arjun (BHLNS) (T1)', 'Arjun (BHLNS) (T2)'])
   await expectStates(page, SELECT, ['picked', 'open', 'open'])
   await expect(select.getByTestId('join-with')).toHaveText('Team 3')
+  // The save's "Saved" has gone.
+  await page.clock.runFor(2_100)
   await settled(page)
   await app.screenshot('select-teams-new-team')
   await select.getByTestId('join').click()
@@ -306,4 +308,66 @@ test('player information opened alone: name, role, points, credits, no invented 
   const action = JSON.parse(JSON.parse(raw!).v as string)
   expect(action).toEqual({ action: 'remove', playerId: 10158 })
   expect(await app.topRoute()).not.toBe(FRAME)
+})
+
+test('each page opened alone with its hand-offs, in Urdu: the stored cards, the sheet with the market\'s symbol, the switch, the player; taps of 44 px; nothing read', async ({ app, page }) => {
+  await app.reset('default', { nowMs: NOW })
+  await page.clock.install({ time: NOW })
+  const [t1, t2] = await teamsOf(app)
+  const match = { fixtureId: 101, teamA: { abbr: 'BH' }, teamB: { abbr: 'LNS' }, countdown: '1h 59m' }
+  const card = (t: SavedTeam, captain: string, vice: string) => ({
+    name: `Arjun (BHLNS) (T${t.teamNo})`,
+    a: { abbr: 'BH', count: 6 },
+    b: { abbr: 'LNS', count: 5 },
+    roles: { wk: 1, bat: 4, ar: 2, bowl: 4 },
+    captain,
+    vcaptain: vice,
+    captainTeam: 'A',
+    vcaptainTeam: 'B',
+    userTeamId: t.id,
+    playerIds: t.playerIds,
+  })
+  const storage = {
+    cur_language_code: 'ur',
+    fantasy_match_detail: match,
+    fantasy_selected_contest: { id: 10102, roomId: 10102, entry: '₹25', teams: [{ userTeamId: t1.id }], contestApi: { roomId: 10102, bet: 2500, perTimes: 3 } },
+    fantasy_select_teams_teams: [card(t1, 'Owen Fletcher', 'Ryan Walsh'), card(t2, 'Tanay Bose', 'Yash Pandey')],
+  }
+  await app.open(SELECT, { signin: 1001, storage })
+  const select = on(page, SELECT)
+  await expectStates(page, SELECT, ['locked', 'picked'])
+  for (const id of ['picker-back', 'picker-create', 'join']) {
+    const box = (await select.getByTestId(id).boundingBox())!
+    expect(Math.min(box.width, box.height), id).toBeGreaterThanOrEqual(44)
+  }
+  await settled(page)
+  await app.screenshot('select-teams-ur')
+  await select.getByTestId('join').click()
+  // The Indian build: its market's symbol whatever the table.
+  await expect(select.getByTestId('join-entry')).toHaveText('₹25')
+  for (const id of ['join-sheet-close', 'join-confirm']) {
+    const box = (await select.getByTestId(id).boundingBox())!
+    expect(Math.min(box.width, box.height), id).toBeGreaterThanOrEqual(44)
+  }
+  await settled(page)
+  await app.screenshot('select-teams-sheet-ur')
+
+  await app.open(CHANGE, { storage: { ...storage, fantasy_change_team: { roomId: 10102, oldTeamId: t1.id } } })
+  const change = on(page, CHANGE)
+  await expectStates(page, CHANGE, ['locked', 'open'])
+  await cards(page, CHANGE).nth(1).click()
+  await expect(change.getByTestId('switch-to')).toHaveText('T2')
+  const box = (await change.getByTestId('switch-team').boundingBox())!
+  expect(box.height).toBeGreaterThanOrEqual(44)
+  await settled(page)
+  await app.screenshot('change-team-ur')
+
+  const player = { playerId: 10101, name: 'Owen Fletcher', role: 'WK', team: 'A', points: 40, credits: 9, nationality: 'India', born: '1996-03-11' }
+  await app.open(PLAYER, { storage: { cur_language_code: 'ur', fantasy_player_info: { player, matchData: match, isSelected: false, canRemove: true, teamCode: '', playerTeams: [] } } })
+  await expect(on(page, PLAYER).getByTestId('pi-side')).toHaveText('BH')
+  await expect(on(page, PLAYER).getByTestId('pi-bio')).toHaveText('Nationality: India | Born 1996-03-11')
+  await settled(page)
+  await app.screenshot('player-info-ur')
+  expect(await app.count('fixturesDetail')).toBe(0)
+  expect(await app.count('fixturesBet')).toBe(0)
 })

@@ -212,9 +212,25 @@ describe('SWITCH TEAM', () => {
     await p.back()
     expect(vi.getTimerCount()).toBe(0)
     const q = await open({})
+    q.world.kit.storage.setStorageSync(StorageKeys.fantasySelectTeamsPendingSelect, '1')
     await q.back()
     expect(q.stored(StorageKeys.fantasyChangeTeam)).toBe('')
     expect(q.stored(StorageKeys.fantasySelectTeamsPinFirst)).toBe('')
+    expect(q.stored(StorageKeys.fantasySelectTeamsPendingSelect)).toBe('')
     expect(q.requests()).toHaveLength(0)
+  })
+
+  it('twenty openings and closings, each with a pick: no timer, no request', async () => {
+    const p = await open({})
+    await p.back()
+    for (let i = 0; i < 20; i++) {
+      p.world.kit.storage.setStorageSync(StorageKeys.fantasyChangeTeam, JSON.stringify({ roomId: 77, oldTeamId: 15 }))
+      await p.world.kit.navigateTo({ url: `/${ROUTE}` })
+      await p.settle()
+      await p.pick(1)
+      await p.back()
+    }
+    expect(vi.getTimerCount()).toBe(0)
+    expect(p.requests()).toHaveLength(0)
   })
 })
