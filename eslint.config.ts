@@ -176,7 +176,7 @@ export default tseslint.config(
     // The kit imports nothing of the app; and since '@/kit' is imported everywhere, only the
     // stack view's own module may bring in the view (and with it vant's pull-down refresh).
     files: ['src/kit/**/*.ts'],
-    ignores: ['src/kit/view.ts', 'src/kit/web.ts', 'src/kit/**/*.test.ts'],
+    ignores: ['src/kit/view.ts', 'src/kit/web.ts', 'src/kit/dialog.ts', 'src/kit/toast.ts', 'src/kit/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,7 +1,7 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
-import { e2eDirs, ports, standinBuildEnv } from './scripts/ports.mjs'
+import { e2eDirs, e2eWorkers, ports } from './scripts/ports.mjs'
 
 /** Debian's chromium (or CHROMIUM_PATH): no browser is downloaded for the tests. */
 function chromium(): string | undefined {
@@ -19,14 +19,16 @@ function chromium(): string | undefined {
   return undefined
 }
 
+// Loaded again in every test worker: there `ports` are the worker's own (scripts/ports.mjs).
 export const APP_URL = `http://127.0.0.1:${ports.app}`
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: `${e2eDirs.out}/results`,
-  // One stand-in serves every spec, and each spec resets it: specs run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a stand-in of its own (scripts/e2e-servers.mjs), and every test resets its
+  // worker's stand-in (e2e/fixture.ts): any test may run on any worker, in any order.
+  workers: e2eWorkers,
+  fullyParallel: true,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 7_000 },
@@ -44,19 +46,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx standin/main.ts',
-      url: `http://127.0.0.1:${ports.standin}/__standin/scenarios`,
-      env: { STANDIN_QUIET: '1', ...standinBuildEnv() },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --mode standin --outDir ${e2eDirs.dist} --port ${ports.app} --strictPort`,
-      url: APP_URL,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: {
+    command: 'node scripts/e2e-servers.mjs',
+    wait: { stdout: /e2e servers ready/ },
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'pipe',
+  },
 })

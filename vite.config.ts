@@ -66,6 +66,8 @@ export default defineConfig(({ mode }) => {
       // The web views of phones still in use.
       target: 'chrome87',
       chunkSizeWarningLimit: 900,
+      // Which chunks bring which styles, for the release check (scripts/check-release.mjs).
+      manifest: true,
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

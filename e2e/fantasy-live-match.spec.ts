@@ -2,7 +2,7 @@
 // home, against the stand-in's ball script (held at a ball, so only the test moves it), with
 // the browser clock moved by the test.
 import type { Page } from '@playwright/test'
-import { control, expect, test, type AppDriver } from './fixture'
+import { control, expect, STANDIN, test, type AppDriver } from './fixture'
 
 // 10:00 in India on 28 December 2026: the stand-in's fixtures are timed from here.
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
@@ -96,7 +96,8 @@ test('live: 104 from My Matches, its score and cards; a ball later the poll brin
   await page.waitForTimeout(300)
   await app.screenshot('live-teams')
   await p.getByTestId('mml-team-card').first().click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop('src/pages/home/fantasy-team-preview')
+  await expect(page.locator('[data-page="src/pages/home/fantasy-team-preview"]').getByTestId('preview-section').first()).toBeVisible()
   const preview = await stored(page, 'fantasy_team_preview')
   expect(preview).toMatchObject({ teamCode: 'T1', previewUserLine: 'Arjun (RKSSS) (T1)', showPlayerPoints: true, captainKey: expect.stringMatching(/^pid:\d+$/) })
   expect(preview.selected).toHaveLength(11)
@@ -106,7 +107,7 @@ test('live: 104 from My Matches, its score and cards; a ball later the poll brin
 /** The score of team `teamNo`'s first entry as the stand-in states it, in the page's points form. */
 async function entryScoresOf(app: AppDriver, teamNo: number): Promise<string | null> {
   const token = await app.page.evaluate(() => JSON.parse(window.localStorage.getItem('hall:token') ?? '{"v":""}').v as string)
-  const res = await app.request.get(`http://127.0.0.1:${process.env.STANDIN_PORT ?? 4310}/clientapi/v1/sportmonks/fixtures/real-data?fixtureId=104&dataTypes=3`, { headers: { Authorization: `Bearer ${token}` } })
+  const res = await app.request.get(`${STANDIN}/clientapi/v1/sportmonks/fixtures/real-data?fixtureId=104&dataTypes=3`, { headers: { Authorization: `Bearer ${token}` } })
   const contests = (await res.json()).data.myContestList as { lineupRankList: { teamNo: number; points: number }[] }[]
   for (const c of contests) for (const e of c.lineupRankList) if (e.teamNo === teamNo) return String(e.points)
   return null

@@ -3,7 +3,7 @@
 // built from the picker and joined at once, change team from "⇄", and the pre-match player
 // information page opened alone.
 import type { Locator, Page } from '@playwright/test'
-import { control, expect, test, type AppDriver } from './fixture'
+import { control, expect, STANDIN, test, type AppDriver } from './fixture'
 import { FRAME, frameBalanceText, inFrame, readBalance } from './frame'
 import { startSignedIn } from './hall-start'
 
@@ -32,7 +32,7 @@ const teamsOf = async (app: AppDriver, userId = 1001) => (await control(app.requ
 /** The player's entered teams of a room, asked with the app's own token (a new login would make it stale). */
 const entriesOf = async (app: AppDriver, roomId: number) => {
   const token = await app.page.evaluate(() => JSON.parse(window.localStorage.getItem('hall:token') ?? '{"v":""}').v as string)
-  const res = await app.request.get(`http://127.0.0.1:${process.env.STANDIN_PORT ?? 4310}/clientapi/v1/sportmonks/fixtures/detail?fixtureId=101&dataType=4`, { headers: { Authorization: `Bearer ${token}` } })
+  const res = await app.request.get(`${STANDIN}/clientapi/v1/sportmonks/fixtures/detail?fixtureId=101&dataType=4`, { headers: { Authorization: `Bearer ${token}` } })
   const list = (await res.json()).data.myContestInfoList as { roomId: number; teamIds: number[] }[]
   return list.find((e) => e.roomId === roomId)?.teamIds ?? []
 }

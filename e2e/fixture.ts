@@ -20,7 +20,13 @@ import { e2eDirs, ports } from '../scripts/ports.mjs'
 
 export { expect }
 
+/**
+ * This test worker's stand-in: every worker has its own (scripts/e2e-servers.mjs), so a spec
+ * resets and counts only its own. Build stand-in URLs from this, never from the environment.
+ */
 export const STANDIN = `http://127.0.0.1:${ports.standin}`
+/** This test worker's app server, which serves a build pointed at `STANDIN`. */
+export const APP = `http://127.0.0.1:${ports.app}`
 
 /** Sample users of the stand-in's seed (standin/seed.ts). */
 export const SAMPLE = {
@@ -201,6 +207,8 @@ function cssString(text: string): string {
 
 export const test = base.extend<{ app: AppDriver }>({
   // Every test starts on a fresh default stand-in, also one that never names `app`.
+  // The worker's own app server, whatever a config or a spec sets.
+  baseURL: APP,
   app: [
     async ({ page, request }, use) => {
       const app = new AppDriver(page, request)

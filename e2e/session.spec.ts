@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { control, expect, SAMPLE, test, type AppDriver } from './fixture'
 import { expectGuest, expectSignedIn, FRAME, frameBalanceText, inFrame, logOut, openWallet, tapLogin } from './frame'
+import { closePopupChain } from './popup-chain'
 
 const LOGIN = 'src/pages/login/login'
 const WALLET = 'src/pages/wallet/wallet'
@@ -106,6 +107,9 @@ test('a deposit on the wallet page is credited, told by the gateway, and leaves 
 
 test('a login on another device ends the session here: the guest view at once, with the sign-in notice', async ({ app, page, browser }) => {
   await startSignedIn(app, page)
+  // The popup chain's requests (2 s after the login) are done first: one sent with the old
+  // token after the other device's login would be refused and open the login page instead.
+  await closePopupChain(page)
   // On the "me" tab, which shows the player's name and balance.
   await inFrame(page, 'bottom-4').click()
   await expect(inFrame(page, 'mine-nickname')).toHaveText('Arjun')

@@ -78,7 +78,7 @@ export function firstLoadPreload(opts: FirstLoadOptions): Plugin {
         const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
         return [
           ...[...files].map((f) => base + f).filter((href) => !already.has(href)).map((href) => link({ rel: 'modulepreload', crossorigin: true, href })),
-          ...[...styles].map((f) => base + f).filter((href) => !already.has(href)).map((href) => link({ rel: 'preload', as: 'style', href })),
+          ...[...styles].map((f) => base + f).filter((href) => !already.has(href)).map((href) => link({ rel: 'preload', as: 'style', crossorigin: true, href })),
         ]
       },
     },

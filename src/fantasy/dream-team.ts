@@ -141,6 +141,9 @@ interface Walk {
   roleCnt: number[]
   sideCnt: number[]
   // scratch, so that the bounds allocate nothing per node
+  /** Set by `separateBound`: one of its completions keeps every limit. */
+  greedyFits: boolean
+  otherGot: number[]
   lo: number[]
   hi: number[]
   got: number[]
@@ -172,6 +175,10 @@ function classBound(
   cnt: number[],
   min: number[],
   max: number[],
+  other: number[],
+  otherCnt: number[],
+  otherMin: number[],
+  otherMax: number[],
 ): number {
   const k = cnt.length
   let mandatory = 0
@@ -185,6 +192,7 @@ function classBound(
     mandatory += lo
   }
   if (mandatory > need) return DEAD
+  for (let c = 0; c < otherCnt.length; c++) w.otherGot[c] = 0
   let spare = need - mandatory
   let taken = 0
   let acc = sum
@@ -199,18 +207,28 @@ function classBound(
       continue
     }
     acc += pb.pts[j]
+    w.otherGot[other[j]]++
     taken++
   }
-  return taken === need ? acc : DEAD
+  if (taken !== need) return DEAD
+  let fits = true
+  for (let c = 0; c < otherCnt.length && fits; c++) {
+    const n = otherCnt[c] + w.otherGot[c]
+    fits = n >= otherMin[c] && n <= otherMax[c]
+  }
+  if (fits) w.greedyFits = true
+  return acc
 }
 
 /** The cheaper bound: the tighter of the role-only and the side-only completions. */
 function separateBound(pb: Problem, w: Walk, i: number, sum: number): number {
   const need = pb.size - w.chosen.length
   if (pb.n - i < need) return DEAD
-  const byRole = classBound(pb, w, i, sum, need, pb.role, w.roleCnt, pb.roleMin, pb.roleMax)
+  w.greedyFits = false
+  const byRole = classBound(pb, w, i, sum, need, pb.role, w.roleCnt, pb.roleMin, pb.roleMax, pb.side, w.sideCnt, pb.sideMin, pb.sideMax)
   if (byRole === DEAD) return DEAD
-  const bySide = classBound(pb, w, i, sum, need, pb.side, w.sideCnt, pb.sideMin, pb.sideMax)
+  const bySide = classBound(pb, w, i, sum, need, pb.side, w.sideCnt, pb.sideMin, pb.sideMax, pb.role, w.roleCnt, pb.roleMin, pb.roleMax)
+  if (bySide === DEAD) w.greedyFits = false
   return Math.min(byRole, bySide)
 }
 
@@ -288,8 +306,11 @@ function jointBound(pb: Problem, w: Walk, i: number, sum: number): number {
       }
       for (let c = 0; c < 8; c++) {
         const f = w.flowClass[c]
-        if (f < w.avail[c] && relax(w, pb.tolerance, roleNode(c >> 1), sideNode(c & 1), 0, value(c, f), CLASS_FWD + c)) changed = true
-        if (f > 0 && relax(w, pb.tolerance, sideNode(c & 1), roleNode(c >> 1), 0, -value(c, f - 1), CLASS_BACK + c)) changed = true
+        // A points value is looked up only where the edge starts at a node reached so far.
+        const role = roleNode(c >> 1)
+        const side = sideNode(c & 1)
+        if (f < w.avail[c] && w.distB[role] !== -Infinity && relax(w, pb.tolerance, role, side, 0, value(c, f), CLASS_FWD + c)) changed = true
+        if (f > 0 && w.distB[side] !== -Infinity && relax(w, pb.tolerance, side, role, 0, -value(c, f - 1), CLASS_BACK + c)) changed = true
       }
       for (let s = 0; s < 2; s++) {
         const f = w.flowSide[s]
@@ -357,6 +378,8 @@ function newWalk(): Walk {
   const z = (k: number) => new Array<number>(k).fill(0)
   return {
     chosen: [],
+    greedyFits: false,
+    otherGot: z(4),
     roleCnt: z(4),
     sideCnt: z(2),
     lo: z(4),
@@ -379,6 +402,9 @@ function newWalk(): Walk {
 function promising(pb: Problem, w: Walk, i: number, sum: number, beats: (bound: number) => boolean): boolean {
   const cheap = separateBound(pb, w, i, sum)
   if (!beats(cheap)) return false
+  // The best completion under one family of limits that keeps the other family's too is a
+  // completion under both: the joint bound cannot be below it, so it cannot cut either.
+  if (w.greedyFits) return true
   return beats(jointBound(pb, w, i, sum))
 }
 
@@ -392,12 +418,16 @@ function promising(pb: Problem, w: Walk, i: number, sum: number, beats: (bound: 
  * equal points, where roles or sides have room to spare, land on such places.
  */
 class WalkedPlaces {
-  private readonly seen = new Map<string, Int16Array[]>()
+  // By position and players still to take (one number), then by the sum so far: the limits of
+  // each place walked there. Numbers as keys, and a copy made only for a new place: this runs
+  // at every node.
+  private readonly seen = new Map<number, Map<number, Int16Array[]>>()
+  private readonly place = new Int16Array(12)
 
   /** True when the place was walked before (or one that covers it); else records it. */
   covered(pb: Problem, w: Walk, i: number, sum: number): boolean {
     const need = pb.size - w.chosen.length
-    const place = new Int16Array(12)
+    const place = this.place
     for (let r = 0; r < 4; r++) {
       place[r] = Math.max(0, pb.roleMin[r] - w.roleCnt[r])
       place[6 + r] = Math.min(need, pb.roleMax[r] - w.roleCnt[r])
@@ -406,18 +436,23 @@ class WalkedPlaces {
       place[4 + t] = Math.max(0, pb.sideMin[t] - w.sideCnt[t])
       place[10 + t] = Math.min(need, pb.sideMax[t] - w.sideCnt[t])
     }
-    const key = `${i},${need},${sum}`
-    const earlier = this.seen.get(key)
-    if (!earlier) {
-      this.seen.set(key, [place])
-      return false
+    const head = i * 1024 + need
+    let bySum = this.seen.get(head)
+    if (!bySum) {
+      bySum = new Map()
+      this.seen.set(head, bySum)
     }
-    for (const e of earlier) {
-      let covers = true
-      for (let k = 0; k < 6 && covers; k++) covers = e[k] <= place[k] && e[6 + k] >= place[6 + k]
-      if (covers) return true
+    const earlier = bySum.get(sum)
+    if (earlier) {
+      for (const e of earlier) {
+        let covers = true
+        for (let k = 0; k < 6 && covers; k++) covers = e[k] <= place[k] && e[6 + k] >= place[6 + k]
+        if (covers) return true
+      }
+      earlier.push(place.slice())
+    } else {
+      bySum.set(sum, [place.slice()])
     }
-    earlier.push(place)
     return false
   }
 }

@@ -230,11 +230,16 @@ export function createFakeKit(deps: Partial<PageStackDeps> = {}): FakeKit {
       fn(true)
       return () => record('unobserve')
     },
+    observeSize: (_el, fn) => {
+      fn()
+      return () => record('unobserveSize')
+    },
     pageScrollTo: (o) => record('pageScrollTo', o),
     stopPullDownRefresh: () => record('stopPullDownRefresh'),
     hideNativeLoading: () => record('hideNativeLoading'),
-    loadImage: async (src) => {
-      record('loadImage', src)
+    loadImage: async (src, opts) => {
+      if (opts) record('loadImage', src, opts)
+      else record('loadImage', src)
       return true
     },
 

@@ -135,11 +135,19 @@ export interface Kit {
    * `bottomMarginPx` counts an element that far below the screen's bottom edge as visible.
    */
   observeVisible(el: Element, fn: (visible: boolean) => void, opts?: { bottomMarginPx?: number }): () => void
+  /**
+   * Calls `fn` after a layout in which the element's size changed (and once at the start),
+   * when reading sizes costs no extra layout. Returns the stop.
+   */
+  observeSize(el: Element, fn: () => void): () => void
   pageScrollTo(opts: { scrollTop: number; duration?: number }): void
   stopPullDownRefresh(): void
   hideNativeLoading(): void
-  /** Loads an image into the cache; false when it could not be loaded. */
-  loadImage(src: string): Promise<boolean>
+  /**
+   * Loads an image into the cache; false when it could not be loaded. `lowPriority`: after
+   * what the page needs now (requests, scripts, the images it draws).
+   */
+  loadImage(src: string, opts?: { lowPriority?: boolean }): Promise<boolean>
 
   showToast(opts: ToastOptions): void
   showModal(opts: ModalOptions): Promise<void>

@@ -1,17 +1,5 @@
 // The kit in a browser (and in the phone's web view): the only module that touches window,
 // document, localStorage, fetch, WebSocket, navigator and history.
-import { showDialog, showToast } from 'vant'
-// The parts of the toast's and the dialog's styles, without vant's icon font (see toast-icons.ts).
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import { TOAST_ICONS } from './toast-icons'
 import { createCore, layoutUnitsToPx, socketListeners } from './base'
 import { parsePageUrl, type PageStackDeps } from './page-stack'
 import { indexedDbSecureStorage, memorySecureStorage } from './secure-storage'
@@ -21,6 +9,7 @@ import type { DownloadProgress, HttpError, HttpResponse, Kit, RequestOptions, So
 const DEVICE_ID_KEY = 'hall-device-id'
 /** The device id when storage could not keep it. */
 let deviceIdOfRun: string | null = null
+let toasts: Promise<typeof import('./toast')> | undefined
 const DEFAULT_TIMEOUT_MS = 60000
 
 export interface WebKitOptions extends PageStackDeps {
@@ -307,6 +296,15 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       io.observe(el)
       return () => io.disconnect()
     },
+    observeSize(el, fn) {
+      if (typeof ResizeObserver === 'undefined') {
+        fn()
+        return () => {}
+      }
+      const ro = new ResizeObserver(() => fn())
+      ro.observe(el)
+      return () => ro.disconnect()
+    },
     pageScrollTo({ scrollTop, duration }) {
       stack.top()?.scroller?.scrollTo({ top: scrollTop, behavior: duration && duration > 0 ? 'smooth' : 'auto' })
     },
@@ -315,22 +313,28 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       if (top) top.refreshing.value = false
     },
     hideNativeLoading() {},
-    loadImage: (src) =>
+    loadImage: (src, opts) =>
       new Promise((resolve) => {
         const img = new Image()
+        if (opts?.lowPriority) img.setAttribute('fetchpriority', 'low')
         img.onload = () => resolve(true)
         img.onerror = () => resolve(false)
         img.src = src
       }),
 
     showToast(o) {
-      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      const icon = type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined
-      // Lines break between words, not inside one; above the start cover, so a start-up
-      // failure is readable while the cover still stands.
-      showToast({ message: o.title, type, icon, wordBreak: 'break-word', duration: o.duration ?? 2000, forbidClick: false, zIndex: 4100 })
+      // vant's toast and dialog come with their first use (toast.ts, dialog.ts), not with the
+      // first screen; toasts keep their order.
+      toasts ??= import('./toast')
+      toasts
+        .then((m) => m.showKitToast(o))
+        .catch(() => {
+          // A chunk that could not load is asked again by the next toast.
+          toasts = undefined
+        })
     },
     async showModal(o) {
+      const { showDialog } = await import('./dialog')
       await showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? 'OK' })
     },
   }

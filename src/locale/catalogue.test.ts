@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { computed } from 'vue'
 import { MARKET_CODES, MARKETS } from '@/config/markets'
-import { createAppCatalogue, createCatalogue, installCatalogue, LOCALE_CODES, loginErrorText, type MessageTable } from './catalogue'
+import { createAppCatalogue, createCatalogue, installCatalogue, loadTable, LOCALE_CODES, loginErrorText, type MessageTable } from './catalogue'
 import { MARKET_TEXTS } from './market-texts'
 import { bundledTables } from './all-tables'
 
@@ -77,7 +78,7 @@ describe('loading tables', () => {
 
   it.each([
     ['a market table', 'hi', ['hi']],
-    ['the default English table, with the table it mirrors', 'en', ['en', 'en-ur']],
+    ['the default English table, without the table it mirrors', 'en', ['en']],
   ] as const)('the first start reads %s and nothing else', async (_l, locale, codes) => {
     const loader = slowLoader()
     const c = createCatalogue({}, locale, loader.load)
@@ -96,18 +97,42 @@ describe('loading tables', () => {
     loader.release()
     await settle()
     expect(c.t('main.home')).toBe(bundledTables().bd?.['main.home'])
-    // The default English table looks up what it lacks in the table it mirrors, loaded with it.
+    // The default English table looks up what it lacks in the table it mirrors, loaded with
+    // the first key it lacks; a key it has asks for nothing.
     c.setLocale('en')
+    expect(loader.asked).toEqual(['bd', 'en'])
+    loader.release()
+    await settle()
+    expect(c.t('main.home')).toBe(bundledTables().en?.['main.home'])
+    expect(loader.asked).toEqual(['bd', 'en'])
+    expect(c.t('login.forget-send')).toBe('login.forget-send')
+    expect(c.t('login.foget-linked')).toBe('login.foget-linked')
     expect(loader.asked).toEqual(['bd', 'en', 'en-ur'])
     loader.release()
     await settle()
     expect(c.t('login.forget-send')).toBe(bundledTables()['en-ur']?.['login.forget-send'])
+    expect(c.has('nope.nothing')).toBe(false)
+    expect(loader.asked).toEqual(['bd', 'en', 'en-ur'])
+  })
+
+  it('a view that shows a key the default English table lacks shows its text once the fallback arrives', async () => {
+    const loader = slowLoader()
+    const c = createCatalogue({ en: bundledTables().en! }, 'en', loader.load)
+    const shown = computed(() => c.t('login.forget-send'))
+    expect(shown.value).toBe('login.forget-send')
+    loader.release()
+    await settle()
+    expect(shown.value).toBe(bundledTables()['en-ur']?.['login.forget-send'])
   })
 
   it('the app catalogue starts on the first table, its market already set', async () => {
     const c = await createAppCatalogue('en', 11)
     expect(c.market.value).toBe('bd')
     expect(c.t('common.currency1')).toBe('৳')
+    expect(c.t('main.home')).toBe(bundledTables().en?.['main.home'])
+    c.t('login.forget-send')
+    await loadTable('en-ur')
+    await settle()
     expect(c.t('login.forget-send')).toBe(bundledTables()['en-ur']?.['login.forget-send'])
   })
 })

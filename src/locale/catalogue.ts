@@ -66,9 +66,11 @@ export function createCatalogue(
       if (locale.value === code) answering.value = code
     })
   }
+  // The fallback table is asked for only when the table shown lacks a key: the default
+  // English table misses a few, none of them on the first screen.
   const choose = (code: LocaleCode) => {
     locale.value = code
-    for (const c of tablesOf(code)) ensure(c)
+    ensure(code)
     if (present.has(code) || !load) answering.value = code
   }
   choose(locale.value)
@@ -81,8 +83,14 @@ export function createCatalogue(
   }
 
   const lookup = (key: string): string | undefined => {
+    const found = marketText(key) ?? own(full[answering.value], key)
+    if (found !== undefined) return found
     const fallback = tablesOf(answering.value)[1]
-    return marketText(key) ?? own(full[answering.value], key) ?? (fallback ? own(full[fallback], key) : undefined)
+    if (!fallback) return undefined
+    // Reading the fallback's slot first: a view that asked re-renders when the table arrives.
+    const text = own(full[fallback], key)
+    if (text === undefined && present.has(answering.value)) ensure(fallback)
+    return text
   }
 
   return {
@@ -114,13 +122,10 @@ export async function loadTable(code: LocaleCode): Promise<MessageTable | undefi
   }
 }
 
-/** The catalogue of the run: the tables of the first locale loaded before anything shows. */
+/** The catalogue of the run: the first locale's table loaded before anything shows (its fallback when a key is missing). */
 export async function createAppCatalogue(initial: LocaleCode, currencyId: number | null): Promise<MessageCatalogue> {
-  const codes = tablesOf(initial)
-  const loaded = await Promise.all(codes.map((c) => loadTable(c)))
-  const tables: Partial<Record<string, MessageTable>> = {}
-  codes.forEach((c, i) => (tables[c] = loaded[i]))
-  const c = createCatalogue(tables, initial, loadTable)
+  const table = await loadTable(initial)
+  const c = createCatalogue(table ? { [initial]: table } : {}, initial, loadTable)
   c.setMarket(currencyId)
   return c
 }

@@ -4,7 +4,8 @@ export { shellToast, shellShowLoading, shellCloseLoading, shellCloseCutscene, sh
 export { GatewaySocket, type GatewayStatus } from './gateway-socket'
 export { server_type, cmd2pb, Code, encodeGatewayMessage, decodeGatewayMessage, encodeUtf8Fallback, type GatewayMessage } from './gateway-protocol'
 export { platform, type AdInfo } from './platform'
-export { preloadImages, clone, format, encrypt_util } from './utils'
+export { preloadImages, clone, format } from './utils'
+// encrypt_util is imported from '@/shell/encrypt' by the pages that sign in.
 export { logAt, registerSecret, forgetSecret, redact, setLogSink, type LogLevel } from './log'
 export { Links, type LinkEntry } from './links'
 export { registerShellPopup, closeShellPopups, listenForSubPageClose } from './popups'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clone, encrypt_util, format } from './utils'
+import { encrypt_util } from './encrypt'
+import { clone, format } from './utils'
 
 describe('format', () => {
   it.each([

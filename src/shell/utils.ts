@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5'
 import { textOf } from '@/base/read'
 import { kit } from '@/kit'
 
@@ -23,12 +22,7 @@ export function format(text: string, ...values: unknown[]): string {
   })
 }
 
-export const encrypt_util = {
-  /** The MD5 digest of a text as lower-case hex. */
-  md5: (text: string): string => SparkMD5.hash(textOf(text)),
-}
-
-/** Completes when every image has loaded or failed. */
-export async function preloadImages(paths: readonly string[]): Promise<void> {
-  await Promise.all(paths.map((p) => kit().loadImage(p)))
+/** Completes when every image has loaded or failed; `lowPriority` lets what a page needs now go first. */
+export async function preloadImages(paths: readonly string[], opts: { lowPriority?: boolean } = {}): Promise<void> {
+  await Promise.all(paths.map((p) => kit().loadImage(p, opts.lowPriority ? { lowPriority: true } : undefined)))
 }

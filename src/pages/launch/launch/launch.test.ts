@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/kit'
 import { appState, resetAppState } from '@/app/app-state'
 import { overlayState } from '@/shell'
 import { codeReply, okReply, openTestPage, preloadPages, replyByPath, setupPageWorld, type ReplyTable } from '@/test-utils/page'
+import { FIRST_PRELOAD, preloadFrame, secondPreload } from './use-launch'
 
 const LAUNCH = 'src/pages/launch/launch'
 const MAIN = 'src/pages/main/main'
@@ -102,6 +103,13 @@ describe('launch sequence', () => {
     expect(world.kit.toasts).toEqual([])
     await t.settle()
     expect(t.routes()).toEqual(['test/base', MAIN])
+  })
+
+  it('preloads the two image batches in their order, the second after the first, all at low priority', async () => {
+    const { world } = await start()
+    const images = world.kit.callsOf('loadImage')
+    expect(images.map(([src]) => src)).toEqual([...FIRST_PRELOAD, ...secondPreload()])
+    expect(images.every(([, opts]) => (opts as { lowPriority?: boolean } | undefined)?.lowPriority === true)).toBe(true)
   })
 
   it('the Egyptian market asks the game list with its nation id', async () => {
@@ -293,3 +301,24 @@ describe('waiting for a store build\'s market', () => {
   })
 })
 
+
+describe('the frame preload', () => {
+  it('loads the frame page chunk, then the match detail page, and never throws; a failed load is only logged', async () => {
+    const asked: string[] = []
+    const load = vi.fn(() => Promise.resolve({ default: {} }))
+    preloadFrame((route) => (asked.push(route), load))
+    expect(asked).toEqual(['/src/pages/main/main'])
+    expect(load).toHaveBeenCalledTimes(1)
+    // The frame first; the match detail page once the frame's files are in.
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(asked).toEqual(['/src/pages/main/main', '/src/pages/home/fantasy-match-detail'])
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    preloadFrame(() => () => Promise.reject(new Error('offline')))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(() => preloadFrame(() => null)).not.toThrow()
+    warn.mockRestore()
+  })
+})

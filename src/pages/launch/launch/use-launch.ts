@@ -6,7 +6,7 @@ import { appState } from '@/app/app-state'
 import { applyLoginResult, connectGatewayOnce, loginDeviceFields, selectGatewayUrl } from '@/app/login-success'
 import { readBasicInfo, readGatewayUrls, type BasicInfoReply } from '@/app/readers/basic-info'
 import { readLoginResult } from '@/app/readers/login'
-import { ApiPath, config, EventNames, HOSTS, isAllowedHost, MARKETS, NETWORK_EXCEPTION, Pages, PlainEvents, StorageKeys } from '@/config'
+import { ApiPath, config, EventNames, HOSTS, isAllowedHost, MARKETS, NETWORK_EXCEPTION, pageLoader, Pages, PlainEvents, StorageKeys, type PageLoader } from '@/config'
 import { isRecord, recordsOf, textOf, type Rec } from '@/base/read'
 import { kit } from '@/kit'
 import { usePageEvents } from '@/kit/page-events'
@@ -39,6 +39,23 @@ export function secondPreload(): string[] {
     '/static/images/activity/fruit/777bg.png',
     '/static/images/activity/fruit/377bg.png',
   ]
+}
+
+/** How long after the launch page is ready the frame's files are fetched: it has painted by then. */
+export const FRAME_PRELOAD_AFTER_MS = 50
+
+/**
+ * Fetches the hall frame's chunk and the chunks it imports while the start-up sequence runs,
+ * so the redirect at its end finds them loaded; then the match detail page's, which the
+ * lobby's cricket card opens. Only loads code: no page is created and no request of the
+ * sequence moves. A failure is left to the navigation, which loads again.
+ */
+export function preloadFrame(resolve: (route: string) => PageLoader | null = pageLoader): void {
+  const load = resolve(Pages.Main.Url)
+  if (!load) return
+  load()
+    .then(() => resolve(Pages.FantasyMatchDetail.Url)?.())
+    .catch((e: unknown) => logAt('warn', SOURCE, 'frame preload failed', e))
 }
 
 /** One step of the loading text: a point more, back to "loading" from 13 characters. */
@@ -101,8 +118,9 @@ export function useLaunch() {
   }
 
   function preaLoadImgs(): void {
-    void preloadImages(FIRST_PRELOAD)
-      .then(() => preloadImages(secondPreload()))
+    // Low priority: the start-up requests and the frame's files share the link with them.
+    void preloadImages(FIRST_PRELOAD, { lowPriority: true })
+      .then(() => preloadImages(secondPreload(), { lowPriority: true }))
       .catch((e) => logAt('warn', SOURCE, 'image preload failed', e))
   }
 
