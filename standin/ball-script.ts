@@ -64,7 +64,7 @@ export interface MatchState {
   points: Map<number, number>
 }
 
-type Outcome = { kind: 'runs'; runs: number } | { kind: 'bye' | 'legbye'; runs: number } | { kind: 'wicket' }
+export type Outcome = { kind: 'runs'; runs: number } | { kind: 'bye' | 'legbye'; runs: number } | { kind: 'wicket' }
 
 // Per hundred balls: dots 34, singles 30, twos 10, threes 2, fours 11, sixes 5, wickets 5, leg byes 2, byes 1.
 const TABLE: readonly [number, Outcome][] = [
@@ -133,15 +133,16 @@ function add(points: Map<number, number>, playerId: number | undefined, n: numbe
   points.set(playerId, (points.get(playerId) ?? 0) + n)
 }
 
-interface Delivery {
+export interface Delivery {
   innings: 0 | 1
   outcome: Outcome
   striker: number | undefined
+  nonStriker: number | undefined
   bowler: number | undefined
 }
 
 /** Every delivery of the whole match, in order: the first innings, then the chase. */
-function deliveriesOf(spec: ScriptSpec): Delivery[] {
+export function deliveriesOf(spec: ScriptSpec): Delivery[] {
   const out: Delivery[] = []
   const sides = [spec.local, spec.visitor] as const
   let firstRuns = 0
@@ -154,7 +155,7 @@ function deliveriesOf(spec: ScriptSpec): Delivery[] {
       if (wickets >= 10 || (i === 1 && runs > firstRuns)) break
       const o = outcomeOf(draw(spec.seed, i, n))
       const bowler = bowlers[Math.floor(n / BALLS_PER_OVER) % bowlers.length]
-      out.push({ innings: i, outcome: o, striker: crease.order[crease.striker], bowler })
+      out.push({ innings: i, outcome: o, striker: crease.order[crease.striker], nonStriker: crease.order[crease.nonStriker], bowler })
       if (o.kind === 'wicket') {
         wickets++
         crease.striker = crease.next++

@@ -44,7 +44,7 @@ describe('fixturesRealData', () => {
 
   it('answers only the types asked, flat by default and keyed by type after the control', async () => {
     const flat = (await realData(104, '1,3')).data
-    expect(Object.keys(flat).sort()).toEqual(['currOver', 'fixtureId', 'localTeamBalls', 'myContestList', 'overInfoList', 'resultDesc', 'stage', 'visitorTeamBalls'])
+    expect(Object.keys(flat).sort()).toEqual(['currOver', 'fixtureId', 'localTeamBalls', 'myContestList', 'overInfoList', 'resultDesc', 'scoreboardTeamList', 'stage', 'visitorTeamBalls'])
     expect(Object.keys((await realData(104, '4')).data)).toEqual(['userTeamList'])
     await control('/real-data/form', { form: 'keyed' })
     const keyed = (await realData(104, '1,2,6')).data
@@ -68,7 +68,11 @@ describe('fixturesRealData', () => {
     expect(d.visitorTeamBalls).toMatchObject({ teamId: 1042, r: 0, w: 0, batting: false })
     expect(new Set(d.playerList.map((p: { teamId: number }) => p.teamId))).toEqual(new Set([1041, 1042]))
     expect(new Set(d.playerList.map((p: { fantasyRole: string }) => p.fantasyRole))).toEqual(new Set(['WK', 'BAT', 'AR', 'BOWL']))
-    for (const p of d.playerList) expect(p).toEqual(expect.objectContaining({ sel: expect.any(Number), c: expect.any(Number), vc: expect.any(Number), points: expect.any(Number) }))
+    // A few rows send their percents under the older names only (see scorecard.test.ts).
+    for (const p of d.playerList) {
+      const percents = 'sel' in p ? { sel: expect.any(Number), c: expect.any(Number), vc: expect.any(Number) } : { selBy: expect.any(Number), captainBy: expect.any(Number), viceBy: expect.any(Number) }
+      expect(p).toEqual(expect.objectContaining({ ...percents, points: expect.any(Number) }))
+    }
 
     const contests = d.myContestList as Contest[]
     expect(contests.map((c) => c.id)).toEqual([10401, 10402, 10415])
@@ -107,7 +111,7 @@ describe('fixturesRealData', () => {
     expect(d.stage).toBe(4)
     expect(d.resultDesc).toBe(end.resultDesc)
     for (const c of d.myContestList as Contest[]) for (const e of c.lineupRankList) expect(e.award).toEqual(expect.any(Number))
-    expect(d.winnerList).toHaveLength(3)
+    expect(d.winnerList).toHaveLength(12)
     await control('/real-data/result-text', { fixtureId: 104, blank: true })
     expect((await realData(104, '1')).data).toMatchObject({ stage: 4, resultDesc: '' })
     // Back to a ball of the first innings, and on with the clock from there.
@@ -129,7 +133,7 @@ describe('fixturesRealData', () => {
     expect(done.myContestList).toHaveLength(1)
     expect(done.myContestList[0].lineupRankList).toEqual([expect.objectContaining({ teamNo: 1, rank: 1, award: 250_000 })])
     const abandoned = (await realData(107, '1,3,6')).data
-    expect(abandoned).toMatchObject({ stage: 4, resultDesc: 'Match abandoned', winnerList: [] })
+    expect(abandoned).toMatchObject({ stage: 4, resultDesc: '', winnerList: [] })
     expect(abandoned.myContestList[0].lineupRankList[0]).not.toHaveProperty('award')
   })
 

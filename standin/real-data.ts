@@ -12,7 +12,10 @@ import { contestRow, teamRow, userTeams, type ContestRecord, type FantasyWorld, 
 import { seedPlayers, type FixtureRecord } from './fixtures-seed'
 import { phaseOf, worldOf } from './endpoints/fantasy-entries'
 import { fixturesOf } from './fixture-records'
+import { withPlayerListExtras } from './player-list-extras'
+import { scoreboardTeamListOf, seededPlayerName } from './scorecard'
 import type { StandinState, UserRecord } from './state'
+import { winnerListOf } from './winners'
 
 export const LIVE_FIXTURE_ID = 104
 /** Where 104's script stands at the reset: the first innings, 11.4 overs bowled. */
@@ -111,7 +114,8 @@ export function positionOf(ctx: StandinContext, f: FixtureRecord): FixturePositi
   const state = playScript(spec, ball)
   const abandoned = String(f.row.status ?? '') === 'Aban.' && !w.pinned.has(f.id)
   if (abandoned) state.stage = 4
-  const resultDesc = w.blankResult.has(f.id) ? '' : abandoned ? 'Match abandoned' : state.resultDesc
+  // An abandoned match has no result to tell.
+  const resultDesc = w.blankResult.has(f.id) || abandoned ? '' : state.resultDesc
   return { spec, state, abandoned, resultDesc }
 }
 
@@ -178,6 +182,7 @@ function scoreOf(f: FixtureRecord, pos: FixturePosition): Record<string, unknown
     visitorTeamBalls: visitor,
     overInfoList: batting.overInfoList,
     currOver: batting.currOver ?? '',
+    scoreboardTeamList: scoreboardTeamListOf(pos.spec, state.ball, battingIndex !== null, (id) => seededPlayerName(f.id, id)),
   }
 }
 
@@ -254,7 +259,7 @@ function otherEntries(c: ContestRecord, pos: FixturePosition): number[] {
 }
 
 /** The prize of a rank by the contest's current reward ranges ([start, end, prize] or records). */
-function prizeForRank(row: Record<string, unknown>, rank: number): number {
+export function prizeForRank(row: Record<string, unknown>, rank: number): number {
   const ranges = Array.isArray(row.currRanks) ? row.currRanks : []
   for (const r of ranges) {
     const [start, end, prize] = Array.isArray(r) ? r : [Number((r as Record<string, unknown>)?.start), Number((r as Record<string, unknown>)?.end), Number((r as Record<string, unknown>)?.prize)]
@@ -263,14 +268,14 @@ function prizeForRank(row: Record<string, unknown>, rank: number): number {
   return 0
 }
 
-interface RoomStanding {
+export interface RoomStanding {
   contest: ContestRecord
   row: Record<string, unknown>
   mine: { team: TeamRecord; points: number; rank: number; award: number }[]
   best: { points: number; team: TeamRecord | null }
 }
 
-function standingsOf(world: FantasyWorld, f: FixtureRecord, pos: FixturePosition, user: UserRecord): RoomStanding[] {
+export function standingsOf(world: FantasyWorld, f: FixtureRecord, pos: FixturePosition, user: UserRecord): RoomStanding[] {
   const points = pointsOf(pos)
   const settled = pos.state.stage === 4 && !pos.abandoned
   const rooms = world.contests.filter((c) => c.fixtureId === f.id).sort((a, b) => a.roomId - b.roomId)
@@ -308,23 +313,6 @@ function myContestListOf(world: FantasyWorld, f: FixtureRecord, pos: FixturePosi
   }))
 }
 
-/** The first place of each contest the player joined, once the match is over. */
-function winnerListOf(world: FantasyWorld, f: FixtureRecord, pos: FixturePosition, user: UserRecord | undefined): Record<string, unknown>[] {
-  if (!user || pos.state.stage !== 4 || pos.abandoned) return []
-  return standingsOf(world, f, pos, user).map((s) => {
-    const team = s.best.team
-    return {
-      nickName: team ? user.nickname : `Player${1000 + (s.contest.roomId % 9000)}`,
-      teamNo: team ? team.teamNo : 1,
-      prizePool: s.row.prizePool,
-      award: prizeForRank(s.row, 1),
-      points: s.best.points,
-      avatar: '',
-      playerIds: team ? team.playerIds : '',
-    }
-  })
-}
-
 export const DATA_TYPES = ['1', '2', '3', '4', '5', '6', '7'] as const
 export type DataType = (typeof DATA_TYPES)[number]
 
@@ -335,12 +323,12 @@ export function realDataReply(ctx: StandinContext, f: FixtureRecord, types: read
   const byType: Partial<Record<DataType, unknown>> = {}
   for (const type of types) {
     if (type === '1') byType['1'] = scoreOf(f, pos)
-    else if (type === '2') byType['2'] = playerListOf(f, pos)
+    else if (type === '2') byType['2'] = withPlayerListExtras(playerListOf(f, pos), pos)
     else if (type === '3') byType['3'] = myContestListOf(world, f, pos, user)
     else if (type === '4') byType['4'] = user ? userTeams(world, user.userId, f.id).map(teamRow) : []
     // The commentary and the leaderboards have no rows here yet.
     else if (type === '5') byType['5'] = []
-    else if (type === '6') byType['6'] = winnerListOf(world, f, pos, user)
+    else if (type === '6') byType['6'] = winnerListOf({ ctx, world, fixtureId: f.id, pos, standingsOf: (u) => standingsOf(world, f, pos, u), prizeForRank })
     else byType['7'] = { leaderboardCount: 0, leaderboardList: [], myLeaderboardList: [] }
   }
   if (realDataWorld(ctx.state).form === 'keyed') return byType

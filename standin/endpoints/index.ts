@@ -9,6 +9,7 @@ import { registerFixtures } from './fixtures'
 import { registerFantasyEntries } from './fantasy-entries'
 import { registerFantasyRealData } from './fantasy-real-data'
 import { registerFantasyTeam } from './fantasy-team'
+import { registerFantasyPlayerInfo } from './fantasy-player-info'
 import { registerFruitSlot } from './fruit-slot'
 import { registerLogin } from './login'
 import { registerUser } from './user'
@@ -30,6 +31,7 @@ export function registerEndpoints(app: FastifyInstance, ctx: StandinContext): vo
   registerFantasyEntries(app, ctx)
   registerFantasyRealData(app, ctx)
   registerFantasyTeam(app, ctx)
+  registerFantasyPlayerInfo(app, ctx)
   registerPoolRank(app, ctx)
   registerFruitSlot(app, ctx)
 }

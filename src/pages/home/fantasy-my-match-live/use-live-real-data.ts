@@ -45,6 +45,18 @@ export function useLiveRealData(input: LiveRealDataInput) {
   /** Real data is in: restored, or a first-load or main-poll answer applied. Never cleared. */
   const fixturesRealDataLoaded = ref(false)
   let fixturesRealDataWinnersFetched = false
+  /** The types of the requests out, one entry per request: what a tab may be waiting for. */
+  const typesOut = shallowRef<readonly string[]>([])
+
+  async function tracked<T>(dataTypes: string, run: () => Promise<T>): Promise<T> {
+    typesOut.value = [...typesOut.value, dataTypes]
+    try {
+      return await run()
+    } finally {
+      const at = typesOut.value.indexOf(dataTypes)
+      typesOut.value = typesOut.value.filter((_, i) => i !== at)
+    }
+  }
 
   function persistFixturesRealDataToStorage(): void {
     if (fixturesRealDataByType.value === null) return
@@ -59,7 +71,7 @@ export function useLiveRealData(input: LiveRealDataInput) {
   async function ask(dataTypes: string): Promise<unknown> {
     const fixtureId = input.fixtureId()
     if (fixtureId === null) return undefined
-    const reply = await apiGet(ApiPath.fixturesRealData, { fixtureId, dataTypes, pageSize: PAGE_SIZE, isNew: true })
+    const reply = await tracked(dataTypes, () => apiGet(ApiPath.fixturesRealData, { fixtureId, dataTypes, pageSize: PAGE_SIZE, isNew: true }))
     return reply.ok ? payloadOf(reply) : undefined
   }
 
@@ -122,7 +134,7 @@ export function useLiveRealData(input: LiveRealDataInput) {
     }
     fixturesRealDataWinnersFetched = true
     const fixtureId = input.fixtureId()
-    const reply = await apiGet(ApiPath.fixturesRealData, { fixtureId, dataTypes: WINNERS_TYPES, pageSize: PAGE_SIZE, isNew: true })
+    const reply = await tracked(WINNERS_TYPES, () => apiGet(ApiPath.fixturesRealData, { fixtureId, dataTypes: WINNERS_TYPES, pageSize: PAGE_SIZE, isNew: true }))
     if (!reply.ok) {
       fixturesRealDataWinnersFetched = false
       logAt('warn', SOURCE, '[fixturesRealData] fail winners dataTypes=6')
@@ -138,6 +150,8 @@ export function useLiveRealData(input: LiveRealDataInput) {
     fixturesRealDataByType,
     fixturesRealDataLoaded,
     getFixturesRealDataByType: (type: number) => getFixturesRealDataByType(fixturesRealDataByType.value, type),
+    /** A request out asks for this type ("6"): a tab without its data waits for it. */
+    isAskingFor: (type: string) => typesOut.value.some((types) => types.split(',').includes(type)),
     hydrateFixturesRealDataFromStorage,
     fetchFixturesRealDataAll,
     fetchFixturesRealDataMainPoll,

@@ -1,8 +1,9 @@
 // The live page of a joined match: the bundle it was handed, the header (sides, status, scores,
 // current over or result), the tab row in its two modes, the one-time choice of the first tab,
 // and the parts that do the work — the real data (use-live-real-data), the contest tips
-// (use-contest-tips), the contest sub-view (use-contest-sub-view) and the team preview
-// hand-off (live-preview). Returns what the page's template binds, grouped by part.
+// (use-contest-tips), the contest sub-view (use-contest-sub-view), the team preview
+// hand-off (live-preview), the winners (use-live-winners) and the Stats tab (use-live-stats).
+// Returns what the page's template binds, grouped by part.
 
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { fantasyHost } from '@/app/fantasy-host'
@@ -32,6 +33,8 @@ import { _buildMatchDataForTeamPreview, buildLiveTeams, liveUserLabel, realPlaye
 import { useContestSubView } from './use-contest-sub-view'
 import { useContestTips, type TipSlot } from './use-contest-tips'
 import { useLiveRealData } from './use-live-real-data'
+import { useLiveStats } from './use-live-stats'
+import { useLiveWinners } from './use-live-winners'
 
 export function useMyMatchLive() {
   const store = useAppStore()
@@ -139,13 +142,29 @@ export function useMyMatchLive() {
     open: () => shellNav('Main', 'FantasyTeamPreview'),
     toast: (text) => shellToast.warning(text),
   }
+  const previewMatchData = () => _buildMatchDataForTeamPreview(bundle.value, { teamA: teamAText.value, teamB: teamBText.value })
   const openTeamPreviewFromPlayerIds = (playerIds: unknown, options: PreviewOptions = {}) =>
-    _openTeamPreviewFromPlayerIds(
-      previewServices,
-      { index: _livePlayerIndexForPreview.value, matchData: _buildMatchDataForTeamPreview(bundle.value, { teamA: teamAText.value, teamB: teamBText.value }) },
-      playerIds,
-      options,
-    )
+    _openTeamPreviewFromPlayerIds(previewServices, { index: _livePlayerIndexForPreview.value, matchData: previewMatchData() }, playerIds, options)
+
+  const winners = useLiveWinners({
+    byType,
+    asking: () => realData.isAskingFor('6'),
+    statusLabel: () => matchStatusLabel.value,
+    openPreview: (playerIds, options) => void openTeamPreviewFromPlayerIds(playerIds, options),
+    showWinnersTab: () => onLiveTabTap('winners'),
+  })
+  const stats = useLiveStats({
+    byType,
+    loaded,
+    asking: () => realData.isAskingFor('2'),
+    activeTab: liveSubTab,
+    teamAText: () => teamAText.value,
+    teamBText: () => teamBText.value,
+    statusLabel: () => matchStatusLabel.value,
+    matchData: previewMatchData,
+    previewServices,
+    playerInfoHost: fantasyHost,
+  })
 
   return {
     header,
@@ -172,6 +191,8 @@ export function useMyMatchLive() {
       list: mmlTeamsList,
       onOpenTeamPreview: (team: LiveTeam) => void openTeamPreviewFromPlayerIds(team.playerIds, { teamCode: teamCodeFromName(team.name), previewUserLine: team.name }),
     },
+    winners,
+    stats,
     onBack,
     openScorecardPage: () => shellNav('FantasyMyMatchLive', 'FantasyMyMatchScorecard'),
   }
