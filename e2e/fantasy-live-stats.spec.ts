@@ -111,7 +111,7 @@ test('completed 106: three top winners under My Contests; VIEW MORE opens Winner
   await app.screenshot('live-winners')
 
   await p.getByTestId('mml-winner').nth(6).click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop('src/pages/home/fantasy-team-preview')
   const preview = await stored(page, 'fantasy_team_preview')
   expect(preview).toMatchObject({ teamCode: 'T2', previewUserLine: 'Player7 T2', showPlayerPoints: true })
   expect(preview.selected).toHaveLength(11)
@@ -195,7 +195,7 @@ test('Stats on 104: pills with totals, T2 highlighted with C and VC, POINTS twic
   await app.screenshot('live-stats-dream-team')
   await expectHitAreas([p.getByTestId('mml-dream-team')])
   await p.getByTestId('mml-dream-team').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop('src/pages/home/fantasy-team-preview')
   const dt = await stored(page, 'fantasy_team_preview')
   expect(dt.teamCode).toBe('DT')
   expect(dt.selected).toHaveLength(11)
