@@ -122,6 +122,7 @@ test('refusals keep the sheet, the pick and the balance: a full room, no money, 
   const before = await balanceOf(app)
   const select = await join(app, page, 10104)
   await expectStates(page, SELECT, ['picked', 'open'])
+  await expect(select.getByTestId('picker-hint')).toHaveText('You can enter with up to 1 team')
   await select.getByTestId('join').click()
   await select.getByTestId('join-confirm').click()
   await expect(page.getByText('Room is full')).toBeVisible()
@@ -366,6 +367,10 @@ test('each page opened alone with its hand-offs, in Urdu: the stored cards, the 
   await app.open(PLAYER, { storage: { cur_language_code: 'ur', fantasy_player_info: { player, matchData: match, isSelected: false, canRemove: true, teamCode: '', playerTeams: [] } } })
   await expect(on(page, PLAYER).getByTestId('pi-side')).toHaveText('BH')
   await expect(on(page, PLAYER).getByTestId('pi-bio')).toHaveText('Nationality: India | Born 1996-03-11')
+  for (const id of ['pi-close', 'pi-remove']) {
+    const hit = (await on(page, PLAYER).getByTestId(id).boundingBox())!
+    expect(Math.min(hit.width, hit.height), id).toBeGreaterThanOrEqual(44)
+  }
   await settled(page)
   await app.screenshot('player-info-ur')
   expect(await app.count('fixturesDetail')).toBe(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UserTeamCard } from '@/fantasy/team-cards'
-import { applySelectionAfterListUpdate, entryDisplayOf, formatSheetMoney, maxTeamsOf } from './select-rules'
+import { applySelectionAfterListUpdate, entryDisplayOf, entryHint, formatSheetMoney, maxTeamsOf } from './select-rules'
 
 const card = (id: number | null): UserTeamCard => ({
   name: `U (T${id ?? 0})`,
@@ -62,5 +62,6 @@ describe('the sheet\'s money', () => {
 
   it('the hint names the contest\'s entries per player, else 20', () => {
     expect([maxTeamsOf(3), maxTeamsOf('6'), maxTeamsOf(0), maxTeamsOf(undefined), maxTeamsOf(-2)]).toEqual([3, 6, 20, 20, 20])
+    expect([entryHint(3), entryHint(1), entryHint(null)]).toEqual(['You can enter with up to 3 teams', 'You can enter with up to 1 team', 'You can enter with up to 20 teams'])
   })
 })

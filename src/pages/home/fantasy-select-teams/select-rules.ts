@@ -80,3 +80,9 @@ export function entryDisplayOf(bet: unknown, entryText: unknown, symbol: string)
 export function maxTeamsOf(perTimes: unknown): number {
   return isPositive(perTimes) ? Math.floor(numberOf(perTimes)) : DEFAULT_MAX_TEAMS
 }
+
+/** The hint over the cards; a single-entry contest reads "1 team", not "1 teams". */
+export function entryHint(perTimes: unknown): string {
+  const n = maxTeamsOf(perTimes)
+  return `You can enter with up to ${n} ${n === 1 ? 'team' : 'teams'}`
+}

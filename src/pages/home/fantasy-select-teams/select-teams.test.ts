@@ -156,6 +156,18 @@ describe('the entered teams are locked', () => {
     expect(q.entryReads()).toHaveLength(1)
   })
 
+  it('a 401 on the entries read: the login page; back again they are read once more and lock', async () => {
+    let n = 0
+    const p = await open({
+      entries: () => (n++ === 0 ? { statusCode: 401, data: { code: 401, msg: 'Please sign in' } } : okReply({ myContestInfoList: [{ roomId: 77, teamIds: [15] }] })),
+    })
+    await p.settle()
+    expect(p.routes().at(-1)).toBe(LOGIN)
+    await p.back()
+    expect(p.entryReads()).toHaveLength(2)
+    expect(p.states()).toEqual(['locked', 'picked', 'open'])
+  })
+
   it('every team entered: none picked, "—", JOIN off and deaf', async () => {
     const p = await open({ myContests: [{ roomId: 77, teams: [{ userTeamId: 15 }, { userTeamId: 16 }, { userTeamId: 17 }] }] })
     expect(p.states()).toEqual(['locked', 'locked', 'locked'])

@@ -7,7 +7,7 @@ import { onLoad, onShow } from '@/kit'
 import { goBack } from '../shared/nav/back'
 import { joinLabelOf, pickedTeamIdOf, pickerRows } from '../shared/team-picker/picker-cards'
 import { useTeamPicker } from '../shared/team-picker/use-team-picker'
-import { applySelectionAfterListUpdate, firstSelectableTeamIndex, maxTeamsOf } from './select-rules'
+import { applySelectionAfterListUpdate, entryHint, firstSelectableTeamIndex } from './select-rules'
 import { useEnteredTeams } from './use-entered-teams'
 import { useJoinSheet } from './use-join-sheet'
 
@@ -54,7 +54,7 @@ export function useSelectTeams() {
     frame: {
       title: 'Select Teams',
       countdown: picker.matchCountdown,
-      hint: computed(() => `You can enter with up to ${maxTeamsOf(picker.contestField('perTimes'))} teams`),
+      hint: computed(() => entryHint(picker.contestField('perTimes'))),
       rows: computed(() => pickerRows(picker.teams.value, picker.selectedIndex.value, isLocked)),
     },
     joinLabel: computed(() => (pickedLocked.value ? '—' : joinLabelOf(picker.pickedCard.value))),

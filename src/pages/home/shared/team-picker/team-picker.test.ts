@@ -203,6 +203,20 @@ describe('the re-read of a card without an id', () => {
     expect(picker.pickedCard.value?.userTeamId).toBe(812)
     expect(picker.teams.value.map((c) => c.userTeamId)).toEqual([812, 16, 15])
   })
+
+  it('the read of a show renumbers the teams: the pick moves with its squad', async () => {
+    const p = await open({
+      cached: { userTeamList: [T1, { ...T3, teamNo: 2 }] },
+      reread: () => okReply({ userTeamList: [{ ...T1, teamNo: 3 }, { ...T3, id: 812, teamNo: 1 }, T2] }),
+    })
+    picker.onPickTeam(1)
+    await p.coverWithPage()
+    await p.back()
+    expect(p.rereads()).toHaveLength(1)
+    expect(codes()).toEqual(['T1', 'T2', 'T3'])
+    expect(picker.pickedCard.value?.userTeamId).toBe(812)
+    expect(picker.teamIdForBet()).toBe(812)
+  })
 })
 
 describe('CREATE TEAM', () => {

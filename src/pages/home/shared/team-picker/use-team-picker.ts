@@ -39,7 +39,7 @@ export interface PickerRules {
   firstSelection(pinned: boolean): number
   /** The pick at a show, given where the pick stood and the team it named. */
   selectionOnShow(pinned: boolean, previousPosition: number, previousTeamId: number | null): number
-  /** The pick after a fixture-detail re-read, given where it stands. */
+  /** The pick after a fixture-detail re-read, given where the picked squad stands now. */
   selectionAfterReread(pinned: boolean, position: number): number
 }
 
@@ -162,6 +162,7 @@ export function useTeamPicker(rules: PickerRules) {
     if (id === null || ended) return false
     if (rereadOut) return waitForReread()
     rereadOut = true
+    const pickedKey = cardPlayerKey(pickedCard.value)
     let read
     try {
       read = await requestFixtureDetail(id, 0)
@@ -172,7 +173,10 @@ export function useTeamPicker(rules: PickerRules) {
     if (ended || !read) return lastRereadOk
     commitFixtureDetail(id, read)
     refreshTeamsListFromStore()
-    selectedIndex.value = rules.selectionAfterReread(pinned.value, selectedIndex.value)
+    // The read may renumber the teams: the pick stays with its squad, not with its old position,
+    // so JOIN never sends a team the player did not pick.
+    const at = pickedKey === '' ? -1 : teams.value.findIndex((c) => cardPlayerKey(c) === pickedKey)
+    selectedIndex.value = rules.selectionAfterReread(pinned.value, at >= 0 ? at : selectedIndex.value)
     return true
   }
 
