@@ -168,6 +168,15 @@ describe('the entered teams are locked', () => {
     expect(p.states()).toEqual(['locked', 'picked', 'open'])
   })
 
+  it('no team anywhere: the notice and the empty list, "—", JOIN off', async () => {
+    const p = await open({ cached: null })
+    expect(p.world.kit.toasts.map((t) => t.title)).toContain('No teams for this match')
+    expect(p.text('picker-empty')).toBe('No teams yet. Create one to join.')
+    expect([p.text('picker-count'), p.text('join-with')]).toEqual(['0', '—'])
+    await p.click('join')
+    expect(p.sheetShown()).toBeNull()
+  })
+
   it('every team entered: none picked, "—", JOIN off and deaf', async () => {
     const p = await open({ myContests: [{ roomId: 77, teams: [{ userTeamId: 15 }, { userTeamId: 16 }, { userTeamId: 17 }] }] })
     expect(p.states()).toEqual(['locked', 'locked', 'locked'])
