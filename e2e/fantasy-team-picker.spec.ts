@@ -38,9 +38,14 @@ const entriesOf = async (app: AppDriver, roomId: number) => {
 }
 const balanceOf = async (app: AppDriver) => (await control(app.request, 'users/1001')).balance as number
 
+/** The page has slid in: a forced tap (one Playwright would refuse on a dimmed control) lands where the player taps. */
+async function slidIn(page: Page): Promise<void> {
+  await expect(page.locator('.kit-page--entering')).toHaveCount(0)
+}
+
 /** The slide-in and the sheet's rise have ended, so a picture shows the page and not a moment of them. */
 async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.kit-page--entering')).toHaveCount(0)
+  await slidIn(page)
   await page.waitForTimeout(400)
 }
 
@@ -79,6 +84,7 @@ test('join from a full start: T1 locked, T2 picked, the sheet, one entry for a d
   await expectStates(page, SELECT, ['locked', 'picked'])
   await expect(select.getByTestId('join-with')).toHaveText('Team 2')
   // The locked card takes no pick.
+  await slidIn(page)
   await cards(page, SELECT).first().click({ force: true })
   await expectStates(page, SELECT, ['locked', 'picked'])
   await settled(page)
@@ -244,6 +250,7 @@ test('"⇄" on 10102: T1 locked and current, SWITCH TEAM off until a pick, T2 sw
   await expect(change.getByTestId('switch-to')).toHaveText('—')
   await expect(change.getByTestId('switch-team')).toHaveAttribute('aria-disabled', 'true')
   // Dimmed, yet the tap reaches the page, which sends nothing.
+  await slidIn(page)
   await change.getByTestId('switch-team').click({ force: true })
   expect(await app.count('fixturesChangeTeam')).toBe(0)
   await cards(page, CHANGE).nth(1).click()
