@@ -11,7 +11,7 @@ import { isRecord, listOf, type Rec } from '@/base/read'
 import { StorageKeys } from '@/config'
 import { readFixtureDetail, type FixtureDetail } from '@/fantasy/fixture-detail'
 import { resolveContestRoomId, type UserTeamCard } from '@/fantasy/team-cards'
-import { kit, onLoad, onReachBottom, onShow } from '@/kit'
+import { onLoad, onReachBottom, onShow } from '@/kit'
 import { shellNav, shellToast } from '@/shell'
 import { useAppStore } from '@/store'
 import { isMegaContestCard } from '../fantasy-match-detail/contest-cards'
@@ -146,7 +146,7 @@ export function useContestDetail() {
 
   /** Other players' teams stay hidden until the start: a row tap says so, and after the start does nothing. */
   function onLeaderboardRowClick(): void {
-    if (isMatchUpcoming(matchData.value, Date.now())) kit().showToast({ title: WAIT_TOAST, icon: 'none', duration: WAIT_TOAST_MS })
+    if (isMatchUpcoming(matchData.value, Date.now())) shellToast.warning(WAIT_TOAST, WAIT_TOAST_MS)
   }
 
   return {
