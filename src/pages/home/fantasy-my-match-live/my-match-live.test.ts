@@ -524,7 +524,7 @@ describe('the contest sub-view', () => {
   it('a contest row with id 0 and room id 7: the board of room 7, the card\'s own prizes', async () => {
     const row = { ...contestRow(0, [entry(1, 10, 1)]), roomId: 7, poolType: 2, maxRanks: [[1, 1, 100]] }
     const p = await open({
-      answer: (types, req) => (types === '7' ? okReply({ leaderboardList: [] }) : okReply(realData(types, { contests: [row] }))),
+      answer: (types) => (types === '7' ? okReply({ leaderboardList: [] }) : okReply(realData(types, { contests: [row] }))),
       cached: { contestList: [{ id: 7, poolType: 2, maxRanks: [[1, 1, 900_000]] }] },
     })
     await enter(p, 0)
