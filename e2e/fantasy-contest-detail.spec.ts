@@ -142,12 +142,19 @@ const LOGIN = 'src/pages/login/login'
 test('join: a contest not entered, its entries read held 2 s: two quick taps, one read, select teams once with its records', async ({ app, page }) => {
   await openMatch(app, page, 1001)
   const p = await openContest(app, page, 10103)
-  const before = await detailCounts(app)
+  const entriesReads: string[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.endsWith('/fixtures/detail') && url.searchParams.get('dataType') === '4') entriesReads.push(url.search)
+  })
   await app.fail({ path: 'fixturesDetail', kind: 'timeout', delayMs: 2000, times: 1 })
   await p.getByTestId('cd-join').click()
   await p.getByTestId('cd-join').click()
+  // While the read is held, the second tap has sent nothing.
+  await page.waitForTimeout(1000)
+  expect(entriesReads).toHaveLength(1)
+  expect(await stored(page, 'fantasy_selected_contest')).toBeUndefined()
   await expect.poll(async () => (await stored(page, 'fantasy_selected_contest'))?.id, { timeout: 6000 }).toBe(10103)
-  expect((await detailCounts(app))['4'] ?? 0).toBe((before['4'] ?? 0) + 1)
   expect(await stored(page, 'fantasy_match_detail')).toMatchObject({ fixtureId: 101 })
   expect((await stored(page, 'fantasy_select_teams_teams')).map((t: { name: string }) => t.name)).toEqual(['Arjun (BHLNS) (T1)', 'Arjun (BHLNS) (T2)'])
   expect(await stored(page, 'fantasy_create_team_edit')).toBeUndefined()
