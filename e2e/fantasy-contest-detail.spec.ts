@@ -2,7 +2,7 @@
 // its card and the guaranteed-plus sheet, the prize breakdown with its toggle, the leaderboard
 // read as it is scrolled, and Join into team building or team selection (those pages are
 // opened by name; until they stand the records they read are checked).
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { control, expect, test, type AppDriver } from './fixture'
 
 // 10:00 in India on 28 December 2026: the stand-in's fixtures are timed from here.
@@ -16,6 +16,15 @@ async function stored(page: Page, key: string): Promise<any> {
   if (raw === null) return undefined
   const v = (JSON.parse(raw) as { v: unknown }).v
   return typeof v === 'string' && /^[[{]/.test(v) ? JSON.parse(v) : v
+}
+
+/** Every control a player taps is at least 44 × 44 CSS px. */
+async function expectHitAreas(controls: Locator[]): Promise<void> {
+  for (const c of controls) {
+    const box = (await c.boundingBox())!
+    expect(box.width, `width of ${c}`).toBeGreaterThanOrEqual(44)
+    expect(box.height, `height of ${c}`).toBeGreaterThanOrEqual(44)
+  }
 }
 
 const detailCounts = async (app: AppDriver) => (await control(app.request, 'fantasy/detail-counts')).counts as Record<string, number>
@@ -84,6 +93,7 @@ test('detail: the mega\'s split foot and sheet, the breakdown and its toggle, th
 
   // Guaranteed breakup first (the current ranks), then the maximum one.
   await expect(p.getByTestId('winnings-row')).toHaveText(['#1₹50,000', '#2 - 3₹10,000', '#4 - 100₹500', '#101 - 1000₹49'])
+  await expectHitAreas([p.getByTestId('winnings-view-max'), p.getByTestId('winnings-view-current')])
   await p.getByTestId('winnings-view-current').click()
   await expect(p.getByTestId('winnings-row')).toHaveText(['#1₹5.00 Lakhs+', '#2 - 10₹50,000', '#11 - 5000₹200'])
   await expect(p.getByTestId('winnings-top').getByTestId('winnings-row')).toHaveCount(1)
@@ -99,6 +109,7 @@ test('detail: the mega\'s split foot and sheet, the breakdown and its toggle, th
   await expect(rows.nth(1)).toHaveAttribute('data-mine', 'false')
   await page.waitForTimeout(300)
   await app.screenshot('contest-detail-leaderboard')
+  await expectHitAreas([p.getByTestId('md-back'), p.getByTestId('cd-join'), p.getByTestId('contest-max-pool'), p.getByTestId('cd-tab-winnings'), p.getByTestId('cd-tab-leaderboard'), rows.first()])
 
   const box = p.getByTestId('lb-scroll')
   const toEnd = () => box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

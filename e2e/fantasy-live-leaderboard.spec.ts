@@ -81,6 +81,8 @@ test('sub-view: the board of 10402 with the player\'s teams first, polled while 
   expect(await boardQueries(app)).toEqual([expect.objectContaining({ roomId: '10402', contestId: '10402', pageSize: '20' })])
   await page.waitForTimeout(300)
   await app.screenshot('live-leaderboard')
+  const row = (await rows.first().boundingBox())!
+  expect(row.height).toBeGreaterThanOrEqual(44)
 
   // 40 held: every 15 s one poll asking for the 40.
   await toEnd(p, page)
