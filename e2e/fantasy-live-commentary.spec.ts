@@ -227,6 +227,7 @@ test('paging: scrolling down loads older pages to the first row and then asks no
   await app.fail({ path: 'fixturesRealData', kind: 'timeout', delayMs: 1500, times: 1 })
   await pullDown(page, list)
   await expect(list.locator('.van-pull-refresh__head .van-loading')).toBeVisible()
+  await app.screenshot('live-commentary-pull')
   await expect.poll(() => commentaryQueries(app).then((q) => q.map((x) => [x.isNew, x.lastId]))).toEqual([
     ['true', highest],
     ['true', highest],
