@@ -17,6 +17,7 @@ import {
 import type { FixtureRecord } from '../fixtures-seed'
 import type { UserRecord } from '../state'
 import { fixturesOf } from '../fixture-records'
+import { balanceBody } from '../gateway'
 
 /** Entry results inside a code-0 reply, as the select-teams page reads them. */
 export const BetResult = {
@@ -26,6 +27,15 @@ export const BetResult = {
   AlreadyEntered: 103,
   Full: 104,
   Closed: 105,
+} as const
+
+/** Team change results inside a code-0 reply: the same numbers mean other things than an entry's. */
+export const ChangeResult = {
+  Changed: 0,
+  UnknownRoom: 101,
+  NoSuchTeam: 102,
+  SameTeam: 103,
+  Closed: 104,
 } as const
 
 export function worldOf(ctx: StandinContext): FantasyWorld {
@@ -96,7 +106,35 @@ export function enterContest(ctx: StandinContext, user: UserRecord, body: unknow
   user.wallet.balance -= fee
   world.entries.push({ userId: user.userId, fixtureId: contest.fixtureId, roomId, teamId, at: now })
   world.history.push({ userId: user.userId, amount: -fee, createdAt: Math.floor(now / 1000), desc: `Contest entry · match ${contest.fixtureId}` })
+  // The money spent is told over the gateway, as a deposit is, so the top bar follows at once.
+  if (fee > 0) ctx.gateway.push(user.userId, 'GetPlayerBalanceResponse', balanceBody(user))
   return { result: BetResult.Entered }
+}
+
+/**
+ * Moves the player's entry in a room from one team to another of the same fixture: no charge,
+ * the spots stay. Runs in one go, so of two changes of one entry only the first finds it.
+ */
+export function changeEntryTeam(ctx: StandinContext, user: UserRecord, body: unknown): { result: number } {
+  const b = isRecord(body) ? body : {}
+  const roomId = positiveInt(b.roomId)
+  const oldTeamId = positiveInt(b.oldTeamId)
+  const newTeamId = positiveInt(b.newTeamId)
+  if (roomId === null || oldTeamId === null || newTeamId === null) throw new ApiError(ErrorCode.BadRequest, 'roomId, oldTeamId and newTeamId must be positive ids')
+  const world = worldOf(ctx)
+  const contest = world.contests.find((c) => c.roomId === roomId)
+  if (!contest) return { result: ChangeResult.UnknownRoom }
+  if (oldTeamId === newTeamId) return { result: ChangeResult.SameTeam }
+  const fixture = fixturesOf(ctx).find((f) => f.id === contest.fixtureId)
+  if (!fixture || phaseOf(fixture, ctx.clock.now()) !== 'upcoming') return { result: ChangeResult.Closed }
+  const entry = world.entries.find((e) => e.roomId === roomId && e.userId === user.userId && e.teamId === oldTeamId)
+  const team = world.teams.find((t) => t.id === newTeamId && t.userId === user.userId && t.fixtureId === contest.fixtureId)
+  if (!entry || !team) return { result: ChangeResult.NoSuchTeam }
+  if (world.entries.some((e) => e.roomId === roomId && e.userId === user.userId && e.teamId === newTeamId)) {
+    throw new ApiError(ErrorCode.BadRequest, 'This team has already entered this contest')
+  }
+  entry.teamId = newTeamId
+  return { result: ChangeResult.Changed }
 }
 
 function seriesOf(f: FixtureRecord): string {
@@ -132,6 +170,12 @@ export function registerFantasyEntries(app: FastifyInstance, ctx: StandinContext
     method: 'POST',
     auth: true,
     handler: ({ user, body }) => enterContest(ctx, user, body),
+  })
+
+  defineEndpoint(app, ctx, 'fixturesChangeTeam', {
+    method: 'POST',
+    auth: true,
+    handler: ({ user, body }) => changeEntryTeam(ctx, user, body),
   })
 
   defineEndpoint(app, ctx, 'fixturesMyList', {
