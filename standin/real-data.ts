@@ -7,6 +7,7 @@
 // a half times.
 
 import type { StandinContext } from './context'
+import { commentaryReply, DEFAULT_PAGE_SIZE, type CommentaryPaging } from './commentary'
 import { BALLS_PER_INNINGS, playScript, scriptLength, type InningsState, type MatchState, type ScriptSide, type ScriptSpec } from './ball-script'
 import { contestRow, teamRow, userTeams, type ContestRecord, type FantasyWorld, type TeamRecord } from './fantasy-contests'
 import { seedPlayers, type FixtureRecord } from './fixtures-seed'
@@ -317,7 +318,13 @@ export const DATA_TYPES = ['1', '2', '3', '4', '5', '6', '7'] as const
 export type DataType = (typeof DATA_TYPES)[number]
 
 /** The asked types of a fixture, flat (every type's fields side by side) or keyed "1" to "7". */
-export function realDataReply(ctx: StandinContext, f: FixtureRecord, types: readonly DataType[], user: UserRecord | undefined): Record<string, unknown> {
+export function realDataReply(
+  ctx: StandinContext,
+  f: FixtureRecord,
+  types: readonly DataType[],
+  user: UserRecord | undefined,
+  paging: CommentaryPaging = { pageSize: DEFAULT_PAGE_SIZE, isNew: true, lastId: null },
+): Record<string, unknown> {
   const world = worldOf(ctx)
   const pos = positionOf(ctx, f)
   const byType: Partial<Record<DataType, unknown>> = {}
@@ -326,8 +333,8 @@ export function realDataReply(ctx: StandinContext, f: FixtureRecord, types: read
     else if (type === '2') byType['2'] = withPlayerListExtras(playerListOf(f, pos), pos)
     else if (type === '3') byType['3'] = myContestListOf(world, f, pos, user)
     else if (type === '4') byType['4'] = user ? userTeams(world, user.userId, f.id).map(teamRow) : []
-    // The commentary and the leaderboards have no rows here yet.
-    else if (type === '5') byType['5'] = []
+    else if (type === '5') byType['5'] = commentaryReply(ctx, f, pos, paging)
+    // The leaderboards have no rows here yet.
     else if (type === '6') byType['6'] = winnerListOf({ ctx, world, fixtureId: f.id, pos, standingsOf: (u) => standingsOf(world, f, pos, u), prizeForRank })
     else byType['7'] = { leaderboardCount: 0, leaderboardList: [], myLeaderboardList: [] }
   }

@@ -31,6 +31,10 @@ export const scenarios: Record<string, Scenario> = {
   'many-contests': (state) => {
     state.fantasyScale = { contestsPerFixture: 200, historyRows: 500 }
   },
+  /** The commentary notes the striker's figures and the score after every delivery: some 800 rows by the end of a match. */
+  'long-commentary': (state) => {
+    state.longCommentary = true
+  },
 }
 
 export function scenarioNames(): string[] {

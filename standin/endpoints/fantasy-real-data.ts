@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
 import { defineEndpoint, queryText } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
+import { readCommentaryPaging, registerCommentaryAvatars } from '../commentary'
 import { DATA_TYPES, findFixture, logRealDataQuery, realDataReply, type DataType } from '../real-data'
 
 function isDataType(v: string): v is DataType {
@@ -24,6 +25,7 @@ export function parseDataTypes(text: string | undefined): DataType[] | null {
 }
 
 export function registerFantasyRealData(app: FastifyInstance, ctx: StandinContext): void {
+  registerCommentaryAvatars(app)
   defineEndpoint(app, ctx, 'fixturesRealData', {
     method: 'GET',
     auth: false,
@@ -37,7 +39,9 @@ export function registerFantasyRealData(app: FastifyInstance, ctx: StandinContex
       if (!fixture) throw new ApiError(ErrorCode.BadRequest, 'No such fixture')
       const types = parseDataTypes(typesText)
       if (!types) throw new ApiError(ErrorCode.BadRequest, 'dataTypes must be a list of 1 to 7')
-      return realDataReply(ctx, fixture, types, user)
+      // The commentary is paged by row id (commentary.ts); the other types take no paging.
+      const paging = types.includes('5') ? readCommentaryPaging((name) => queryText(query, name)) : undefined
+      return realDataReply(ctx, fixture, types, user, paging)
     },
   })
 }

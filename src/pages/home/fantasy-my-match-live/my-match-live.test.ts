@@ -99,7 +99,8 @@ async function open(s: Setup = {}, world: TestWorld = setupPageWorld()): Promise
       const vm = t.wrapper.findComponent({ name: 'fantasy-my-match-live' }).vm as unknown as { $: { setupState: { page: UnwrapNestedRefs<MyMatchLive> } } }
       return vm.$.setupState.page
     },
-    asked: () => t.requests(ApiPath.fixturesRealData).map(typesOf),
+    // The main-poll types; the commentary's own pages ("5") are counted in commentary.test.ts.
+    asked: () => t.requests(ApiPath.fixturesRealData).map(typesOf).filter((types) => types !== '5'),
     stored(key) {
       const v = world.kit.storage.getStorageSync(key)
       return typeof v === 'string' && v !== '' ? JSON.parse(v) : v

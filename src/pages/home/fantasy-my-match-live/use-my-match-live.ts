@@ -2,7 +2,8 @@
 // current over or result), the tab row in its two modes, the one-time choice of the first tab,
 // and the parts that do the work — the real data (use-live-real-data), the contest tips
 // (use-contest-tips), the contest sub-view (use-contest-sub-view), the team preview
-// hand-off (live-preview), the winners (use-live-winners) and the Stats tab (use-live-stats).
+// hand-off (live-preview), the winners (use-live-winners), the Stats tab (use-live-stats)
+// and the commentary feed (use-commentary-feed, with the lists' scroll pause).
 // Returns what the page's template binds, grouped by part.
 
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
@@ -31,7 +32,9 @@ import { _openTeamPreviewFromPlayerIds, type PreviewOptions, type PreviewService
 import { liveTabItems, resolveMainPollDataTypes, type LiveTabKey } from './live-tabs'
 import { _buildMatchDataForTeamPreview, buildLiveTeams, liveUserLabel, realPlayerIndex, teamCodeFromName, type LiveTeam } from './live-teams'
 import { useContestSubView } from './use-contest-sub-view'
+import { useCommentaryFeed } from './use-commentary-feed'
 import { useContestTips, type TipSlot } from './use-contest-tips'
+import { useListScrollPause } from './use-list-scroll-pause'
 import { useLiveRealData } from './use-live-real-data'
 import { useLiveStats } from './use-live-stats'
 import { useLiveWinners } from './use-live-winners'
@@ -59,6 +62,15 @@ export function useMyMatchLive() {
   })
   const byType = realData.fixturesRealDataByType
   const loaded = realData.fixturesRealDataLoaded
+  // Shared with the contest leaderboard of the sub-view: scrolling either list pauses both.
+  const listPause = useListScrollPause()
+  const commentary = useCommentaryFeed({
+    fixtureId: () => fixtureId.value,
+    onCommentaryTab: () => liveSubTab.value === 'commentary',
+    userTeams: () => realData.getFixturesRealDataByType(4),
+    syncRows: realData.syncCommentaryListToFixturesState,
+    pause: listPause,
+  })
 
   const mmlMyContestCards = computed<LiveContestCard[]>(() => buildLiveContestCards(getFixturesRealDataByType(byType.value, 3)))
   const userLabel = computed(() => liveUserLabel(store.userInfo))
@@ -109,6 +121,7 @@ export function useMyMatchLive() {
 
   onLoad(() => {
     hydrateBundle()
+    commentary.resetCommentaryState()
     realData.hydrateFixturesRealDataFromStorage()
     void realData.fetchFixturesRealDataAll()
     realData.startFixturesMainPoll()
@@ -116,6 +129,12 @@ export function useMyMatchLive() {
 
   // A tap on the shown tab changes nothing, so it asks nothing.
   watch(liveSubTab, (key) => {
+    if (key === 'commentary') {
+      commentary.fetchFixturesRealDataCommentary()
+      commentary.startCommentaryPoll()
+    } else {
+      commentary.stopCommentaryPoll()
+    }
     if (key === 'winners') void realData.fetchFixturesRealDataWinners()
     void realData.fetchFixturesRealDataMainPoll()
   })
@@ -187,6 +206,7 @@ export function useMyMatchLive() {
         else subView.enterContestDetail(card, 'leaderboard')
       },
     },
+    commentary: commentary.view,
     teams: {
       list: mmlTeamsList,
       onOpenTeamPreview: (team: LiveTeam) => void openTeamPreviewFromPlayerIds(team.playerIds, { teamCode: teamCodeFromName(team.name), previewUserLine: team.name }),
