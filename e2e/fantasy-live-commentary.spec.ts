@@ -134,13 +134,16 @@ async function pullDown(page: Page, list: Locator) {
   await cdp.detach()
 }
 
-/** Scrolls the list to its end, its top or `to` px above its end, and waits for its scroll event (the clock is paused). */
+/** Scrolls the list to its end, its top or `to` px above its end, and waits for its scroll event (the clock is paused); none when it is there already. */
 const scrollList = (list: Locator, to: 'end' | 'top' | number) =>
   list.evaluate(
     (el, where) =>
       new Promise<void>((done) => {
+        const max = el.scrollHeight - el.clientHeight
+        const top = Math.max(0, Math.min(max, where === 'end' ? max : where === 'top' ? 0 : max - (where as number)))
+        if (Math.abs(el.scrollTop - top) < 1) return done()
         el.addEventListener('scroll', () => done(), { once: true })
-        el.scrollTo({ top: where === 'end' ? el.scrollHeight : where === 'top' ? 0 : el.scrollHeight - el.clientHeight - (where as number) })
+        el.scrollTo({ top })
       }),
     to,
   )
@@ -158,9 +161,18 @@ async function readBackToTheToss(app: AppDriver, page: Page, p: Locator, maxPage
   for (; pages < maxPages && (await p.getByText('won the toss and chose to bat').count()) === 0; pages++) {
     const lowest = String(Math.min(...numericIds(await itemKeys(p))))
     const held = (await itemKeys(p)).length
-    await scrollList(list, 'end')
-    await page.clock.runFor(150)
-    await expect.poll(() => olderQueries(app).then((q) => q.length)).toBe(pages + 1)
+    // Rows laid out for the first time as they come into view may be taller than their
+    // estimate and move the end away again; the finger then goes on to the new end.
+    for (let tries = 1; ; tries++) {
+      await scrollList(list, 'end')
+      await page.clock.runFor(150)
+      try {
+        await expect.poll(() => olderQueries(app).then((q) => q.length), { timeout: 3_000 }).toBe(pages + 1)
+        break
+      } catch (e) {
+        if (tries === 3) throw e
+      }
+    }
     expect((await olderQueries(app))[pages].lastId).toBe(lowest)
     await expect
       .poll(async () => {
@@ -227,6 +239,7 @@ test('paging: scrolling down loads older pages to the first row and then asks no
   await app.fail({ path: 'fixturesRealData', kind: 'timeout', delayMs: 1500, times: 1 })
   await pullDown(page, list)
   await expect(list.locator('.van-pull-refresh__head .van-loading')).toBeVisible()
+  await app.screenshot('live-commentary-pull')
   await expect.poll(() => commentaryQueries(app).then((q) => q.map((x) => [x.isNew, x.lastId]))).toEqual([
     ['true', highest],
     ['true', highest],
