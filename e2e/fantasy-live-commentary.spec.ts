@@ -55,7 +55,7 @@ test('feed: Loading…, then every kind of item with gaps between kinds; the cap
   await expect(p.getByTestId('cmt-loading')).toHaveText('Loading…')
   await expect(p.getByTestId('cmt-item').first()).toBeVisible()
   await expect(p.getByTestId('cmt-loading')).toHaveCount(0)
-  expect(await commentaryQueries(app)).toEqual([{ fixtureId: '104', dataTypes: '5', isNew: 'true', lastId: null, roomId: null, at: expect.any(Number) }])
+  expect(await commentaryQueries(app)).toEqual([{ fixtureId: '104', dataTypes: '5', isNew: 'true', lastId: null, roomId: null, contestId: null, pageSize: '20', at: expect.any(Number) }])
 
   const types = await itemTypes(p)
   expect(new Set(types)).toEqual(new Set(['status', 'lineup', 'ballPlay', 'event', 'overEnd', 'gap']))

@@ -7,6 +7,7 @@ import { control, expect, test, type AppDriver } from './fixture'
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
 const HOST = 'src/dev/harness/fantasy'
 const DETAIL = 'src/pages/home/fantasy-match-detail'
+const CONTEST = 'src/pages/home/fantasy-contest-detail'
 const LIVE = 'src/pages/home/fantasy-my-match-live'
 const CREATE = 'src/pages/home/fantasy-create-team'
 const PREVIEW = 'src/pages/home/fantasy-team-preview'
@@ -69,14 +70,19 @@ test('contests: countdown, sections, drill-down, prize sort, clear, mega sheet, 
   await page.waitForTimeout(400)
   await app.screenshot('match-detail-gp-sheet')
   await page.getByTestId('gp-check').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop(CONTEST)
   const payload = (await stored(page, 'fantasy_contest_detail_payload')) as { matchData: { fixtureId: number }; contest: { roomType: number; contestApi: { roomId: number } } }
   expect(payload.matchData.fixtureId).toBe(101)
   expect(payload.contest).toMatchObject({ roomType: 1, contestApi: { roomId: 10101, bet: 4900 } })
+  await page.goBack()
+  await app.waitForTop(DETAIL)
 
   // A card itself hands over its contest too.
   await page.locator('[data-testid="contest-card"][data-room-id="10102"]').getByTestId('contest-card-top').click()
+  await app.waitForTop(CONTEST)
   await expect.poll(async () => ((await stored(page, 'fantasy_contest_detail_payload')) as { contest: { id: number } }).contest.id).toBe(10102)
+  await page.goBack()
+  await app.waitForTop(DETAIL)
 
   // Polls only on Contests, only while shown.
   const before = await detailCounts(app)

@@ -35,6 +35,10 @@ export const scenarios: Record<string, Scenario> = {
   'long-commentary': (state) => {
     state.longCommentary = true
   },
+  /** Leaderboards of 1,234, 45 and no entries on 101 and 104, and prize tables in every form. */
+  leaderboards: (state) => {
+    state.leaderboards = true
+  },
 }
 
 export function scenarioNames(): string[] {

@@ -18,6 +18,7 @@ import type { FixtureRecord } from '../fixtures-seed'
 import type { UserRecord } from '../state'
 import { fixturesOf } from '../fixture-records'
 import { balanceBody } from '../gateway'
+import { boardReply, MAX_BOARD_PAGE_SIZE, readBoardQuery } from '../leaderboards'
 
 /** Entry results inside a code-0 reply, as the select-teams page reads them. */
 export const BetResult = {
@@ -71,6 +72,17 @@ export function fantasyDetailPart(ctx: StandinContext, fixture: FixtureRecord, d
     contestList: world.contests.filter((c) => c.fixtureId === fixture.id).map((c) => contestRow(world, c)),
     ...own(),
   }
+}
+
+/** A contest's leaderboard (data type 5), guests too (without own rows): `roomId`, `pageSize`. */
+export function leaderboardPart(ctx: StandinContext, fixture: FixtureRecord, text: (name: string) => string | undefined, user: UserRecord | undefined): Record<string, unknown> {
+  const world = worldOf(ctx)
+  world.detailCounts.set(5, (world.detailCounts.get(5) ?? 0) + 1)
+  const q = readBoardQuery(text)
+  if (!q) throw new ApiError(ErrorCode.BadRequest, `roomId must be a room id and pageSize 1 to ${MAX_BOARD_PAGE_SIZE}`)
+  const reply = boardReply(ctx, world, fixture, q, user)
+  if (!reply) throw new ApiError(ErrorCode.BadRequest, 'No such contest in this fixture')
+  return { ...reply }
 }
 
 function positiveInt(v: unknown): number | null {

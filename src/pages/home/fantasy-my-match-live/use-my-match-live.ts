@@ -13,7 +13,7 @@ import { readFixtureDetail, type FixtureDetail } from '@/fantasy/fixture-detail'
 import { getFixturesRealDataByType } from '@/fantasy/real-data'
 import { resolveLiveCurrentOverDisplay, teamScoreDisplayForSide } from '@/fantasy/scoreboard'
 import type { PlayerIdIndex } from '@/fantasy/squads'
-import { onLoad } from '@/kit'
+import { onLoad, onShow } from '@/kit'
 import { shellNav, shellToast } from '@/shell'
 import { useAppStore } from '@/store'
 import { goBack } from '../shared/nav/back'
@@ -54,7 +54,17 @@ export function useMyMatchLive() {
   const teamBText = computed(() => liveSideText(bundle.value, 'teamB'))
 
   const tips = useContestTips()
-  const subView = useContestSubView({ liveSubTab, clearTip: tips.clearMmlContestTip })
+  // Shared with the commentary: scrolling either list pauses both.
+  const listPause = useListScrollPause()
+  const subView = useContestSubView({
+    liveSubTab,
+    clearTip: tips.clearMmlContestTip,
+    fixtureId: () => fixtureId.value,
+    cachedDetail: () => cachedDetail.value,
+    pause: listPause,
+    storeBoard: (board) => void realData.mergeFixturesRealDataIntoState(board, ['7']),
+    openPreview: (playerIds, options) => void openTeamPreviewFromPlayerIds(playerIds, options),
+  })
   const realData = useLiveRealData({
     fixtureId: () => fixtureId.value,
     mainPollTypes: () => resolveMainPollDataTypes(subView.mmlContestDetailActive.value, liveSubTab.value),
@@ -62,8 +72,6 @@ export function useMyMatchLive() {
   })
   const byType = realData.fixturesRealDataByType
   const loaded = realData.fixturesRealDataLoaded
-  // Shared with the contest leaderboard of the sub-view: scrolling either list pauses both.
-  const listPause = useListScrollPause()
   const commentary = useCommentaryFeed({
     fixtureId: () => fixtureId.value,
     onCommentaryTab: () => liveSubTab.value === 'commentary',
@@ -119,6 +127,7 @@ export function useMyMatchLive() {
     bundle.value = enrichLiveBundle(stored, id === null ? null : readFixtureDetail(store.fantasyFixtureDetailById(id)))
   }
 
+  onShow(subView.onPageShown)
   onLoad(() => {
     hydrateBundle()
     commentary.resetCommentaryState()
@@ -135,6 +144,8 @@ export function useMyMatchLive() {
     } else {
       commentary.stopCommentaryPoll()
     }
+    if (key === 'leaderboard' && subView.mmlContestDetailActive.value) subView.onLeaderboardTabShown()
+    else subView.stopLeaderboardPoll()
     if (key === 'winners') void realData.fetchFixturesRealDataWinners()
     void realData.fetchFixturesRealDataMainPoll()
   })
@@ -194,6 +205,7 @@ export function useMyMatchLive() {
     },
     /** The contest sub-view is open: its tab row, and Back closes it first. */
     mmlContestDetailActive: subView.mmlContestDetailActive,
+    subView: subView.view,
     liveSubTab,
     myContests: {
       cards: mmlMyContestCards,
