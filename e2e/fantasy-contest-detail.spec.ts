@@ -2,8 +2,8 @@
 // its card and the guaranteed-plus sheet, the prize breakdown with its toggle, the leaderboard
 // read as it is scrolled, and Join into team building or team selection (those pages are
 // opened by name; until they stand the records they read are checked).
-import type { Locator, Page } from '@playwright/test'
-import { control, expect, test, type AppDriver } from './fixture'
+import type { Page } from '@playwright/test'
+import { control, expect, expectHitAreas, test, type AppDriver } from './fixture'
 
 // 10:00 in India on 28 December 2026: the stand-in's fixtures are timed from here.
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
@@ -16,15 +16,6 @@ async function stored(page: Page, key: string): Promise<any> {
   if (raw === null) return undefined
   const v = (JSON.parse(raw) as { v: unknown }).v
   return typeof v === 'string' && /^[[{]/.test(v) ? JSON.parse(v) : v
-}
-
-/** Every control a player taps is at least 44 × 44 CSS px. */
-async function expectHitAreas(controls: Locator[]): Promise<void> {
-  for (const c of controls) {
-    const box = (await c.boundingBox())!
-    expect(box.width, `width of ${c}`).toBeGreaterThanOrEqual(44)
-    expect(box.height, `height of ${c}`).toBeGreaterThanOrEqual(44)
-  }
 }
 
 const detailCounts = async (app: AppDriver) => (await control(app.request, 'fantasy/detail-counts')).counts as Record<string, number>
@@ -86,6 +77,7 @@ test('detail: the mega\'s split foot and sheet, the breakdown and its toggle, th
   await expect(page.getByTestId('gp-sheet')).toBeVisible()
   await expect(page.getByTestId('gp-max-prize')).toContainText('₹25.00 Lakhs+')
   await page.waitForTimeout(400)
+  await expectHitAreas([page.getByTestId('gp-close'), page.getByTestId('gp-check')])
   await app.screenshot('contest-detail-sheet')
   await page.getByTestId('gp-check').click()
   await expect(page.getByTestId('gp-sheet')).toBeHidden()

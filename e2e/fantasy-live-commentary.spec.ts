@@ -48,8 +48,9 @@ const ballItem = (p: Locator, label: string) => p.getByTestId('cmt-item').filter
 
 test('feed: Loading…, then every kind of item with gaps between kinds; the captain counts double with his pill; a ball on, newer items on top', async ({ app, page }) => {
   const p = await openLive(app, page, 8)
-  // The first page answers a moment late, so its note shows.
-  await app.fail({ path: 'fixturesRealData', kind: 'timeout', delayMs: 1200, times: 1 })
+  // The first page answers a moment late, so its note shows. The tab switch also sends the
+  // main poll's request to the same path, and either may arrive first: both are held.
+  await app.fail({ path: 'fixturesRealData', kind: 'timeout', delayMs: 1200, times: 2 })
   await clearQueries(app)
   await p.getByTestId('mml-tab-commentary').click()
   await expect(p.getByTestId('cmt-loading')).toHaveText('Loading…')

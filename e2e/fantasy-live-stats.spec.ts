@@ -2,7 +2,7 @@
 // information, walked as a player does against the stand-in (104 held at a ball, 106 over),
 // with the browser clock moved by the test.
 import type { Locator, Page } from '@playwright/test'
-import { control, expect, STANDIN, test, type AppDriver } from './fixture'
+import { control, expect, expectHitAreas, STANDIN, test, type AppDriver } from './fixture'
 
 // 10:00 in India on 28 December 2026: the stand-in's fixtures are timed from here.
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
@@ -55,15 +55,6 @@ const round1 = (n: number) => Math.round(n * 10) / 10
 /** A team's total as its preview's cards add up: each player's points, the first twice and the second one and a half times. */
 function teamTotal(playerIds: string, points: Map<number, number>): number {
   return round1(playerIds.split(',').reduce((sum, id, i) => sum + round1((points.get(Number(id)) ?? 0) * (i === 0 ? 2 : i === 1 ? 1.5 : 1)), 0))
-}
-
-/** Every control a player taps is at least 44 × 44 CSS px. */
-async function expectHitAreas(controls: Locator[]): Promise<void> {
-  for (const control of controls) {
-    const box = (await control.boundingBox())!
-    expect(box.width, `width of ${control}`).toBeGreaterThanOrEqual(44)
-    expect(box.height, `height of ${control}`).toBeGreaterThanOrEqual(44)
-  }
 }
 
 /** A finger swipe across a carousel, from right to left. */
