@@ -139,11 +139,12 @@ test('no teams: 1002 opens 104 from the fantasy home and lands on Commentary, wi
   await expect(p.getByTestId('mml-tab-commentary')).toHaveAttribute('aria-selected', 'true')
   await expect(p.getByTestId('mml-tab-myContests')).toHaveText('My Contests')
   await expect(p.getByTestId('mml-tab-teams')).toHaveText('Teams')
-  await expect.poll(() => typesAsked(app)).toEqual(['1,3,4,6', '1'])
+  // The switch asks the commentary's first page beside the one "1" poll.
+  await expect.poll(() => typesAsked(app).then((t) => t.sort())).toEqual(['1', '1,3,4,6', '5'])
   await page.waitForTimeout(400)
   await app.screenshot('live-no-teams')
   await page.clock.runFor(15_000)
-  await expect.poll(() => typesAsked(app)).toEqual(['1,3,4,6', '1', '1'])
+  await expect.poll(() => typesAsked(app).then((t) => t.filter((x) => x !== '5'))).toEqual(['1,3,4,6', '1', '1'])
 })
 
 test('revisit offline: the stored scores and cards at once, kept after the failed first load; one notice per 15 s', async ({ app, page }) => {
@@ -187,7 +188,7 @@ test('alone: the start query opens the page on the bundle it finds, and its Back
   await expect(p.getByTestId('mml-score-b')).toHaveText('0-0')
   // No contest and no team of 1001 in 105: the page takes him to the commentary.
   await expect(p.getByTestId('mml-tab-commentary')).toHaveAttribute('aria-selected', 'true')
-  await expect.poll(() => typesAsked(app)).toEqual(['1,3,4,6', '1'])
+  await expect.poll(() => typesAsked(app).then((t) => t.sort())).toEqual(['1', '1,3,4,6', '5'])
   await p.getByTestId('mml-back').click()
   await expect.poll(() => app.pageState(LIVE)).toBe('gone')
 })

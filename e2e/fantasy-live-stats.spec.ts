@@ -2,7 +2,7 @@
 // information, walked as a player does against the stand-in (104 held at a ball, 106 over),
 // with the browser clock moved by the test.
 import type { Locator, Page } from '@playwright/test'
-import { control, expect, STANDIN, test, type AppDriver } from './fixture'
+import { control, expect, expectHitAreas, STANDIN, test, type AppDriver } from './fixture'
 
 // 10:00 in India on 28 December 2026: the stand-in's fixtures are timed from here.
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
@@ -57,15 +57,6 @@ function teamTotal(playerIds: string, points: Map<number, number>): number {
   return round1(playerIds.split(',').reduce((sum, id, i) => sum + round1((points.get(Number(id)) ?? 0) * (i === 0 ? 2 : i === 1 ? 1.5 : 1)), 0))
 }
 
-/** Every control a player taps is at least 44 × 44 CSS px. */
-async function expectHitAreas(controls: Locator[]): Promise<void> {
-  for (const control of controls) {
-    const box = (await control.boundingBox())!
-    expect(box.width, `width of ${control}`).toBeGreaterThanOrEqual(44)
-    expect(box.height, `height of ${control}`).toBeGreaterThanOrEqual(44)
-  }
-}
-
 /** A finger swipe across a carousel, from right to left. */
 async function swipeLeft(carousel: Locator): Promise<void> {
   const box = (await carousel.boundingBox())!
@@ -111,7 +102,7 @@ test('completed 106: three top winners under My Contests; VIEW MORE opens Winner
   await app.screenshot('live-winners')
 
   await p.getByTestId('mml-winner').nth(6).click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop('src/pages/home/fantasy-team-preview')
   const preview = await stored(page, 'fantasy_team_preview')
   expect(preview).toMatchObject({ teamCode: 'T2', previewUserLine: 'Player7 T2', showPlayerPoints: true })
   expect(preview.selected).toHaveLength(11)
@@ -195,7 +186,7 @@ test('Stats on 104: pills with totals, T2 highlighted with C and VC, POINTS twic
   await app.screenshot('live-stats-dream-team')
   await expectHitAreas([p.getByTestId('mml-dream-team')])
   await p.getByTestId('mml-dream-team').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop('src/pages/home/fantasy-team-preview')
   const dt = await stored(page, 'fantasy_team_preview')
   expect(dt.teamCode).toBe('DT')
   expect(dt.selected).toHaveLength(11)

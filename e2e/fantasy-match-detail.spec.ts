@@ -1,15 +1,18 @@
 // The match detail page as a player meets it: opened from the fantasy home, its contest
 // sections, sorting and the mega sheet; joining and coming back; the teams; a guest.
 import type { Page } from '@playwright/test'
-import { control, expect, STANDIN, test, type AppDriver } from './fixture'
+import { control, expect, test, type AppDriver } from './fixture'
 
 // 10:00 in India on 28 December 2026: the stand-in's fixtures are timed from here.
 const NOW = Date.UTC(2026, 11, 28, 4, 30)
 const HOST = 'src/dev/harness/fantasy'
 const DETAIL = 'src/pages/home/fantasy-match-detail'
+const CONTEST = 'src/pages/home/fantasy-contest-detail'
 const LIVE = 'src/pages/home/fantasy-my-match-live'
 const CREATE = 'src/pages/home/fantasy-create-team'
 const PREVIEW = 'src/pages/home/fantasy-team-preview'
+const SELECT = 'src/pages/home/fantasy-select-teams'
+const CHANGE = 'src/pages/home/fantasy-change-team'
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(`hall:${k}`), key)
@@ -70,14 +73,19 @@ test('contests: countdown, sections, drill-down, prize sort, clear, mega sheet, 
   await page.waitForTimeout(400)
   await app.screenshot('match-detail-gp-sheet')
   await page.getByTestId('gp-check').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop(CONTEST)
   const payload = (await stored(page, 'fantasy_contest_detail_payload')) as { matchData: { fixtureId: number }; contest: { roomType: number; contestApi: { roomId: number } } }
   expect(payload.matchData.fixtureId).toBe(101)
   expect(payload.contest).toMatchObject({ roomType: 1, contestApi: { roomId: 10101, bet: 4900 } })
+  await page.goBack()
+  await app.waitForTop(DETAIL)
 
   // A card itself hands over its contest too.
   await page.locator('[data-testid="contest-card"][data-room-id="10102"]').getByTestId('contest-card-top').click()
+  await app.waitForTop(CONTEST)
   await expect.poll(async () => ((await stored(page, 'fantasy_contest_detail_payload')) as { contest: { id: number } }).contest.id).toBe(10102)
+  await page.goBack()
+  await app.waitForTop(DETAIL)
 
   // Polls only on Contests, only while shown.
   const before = await detailCounts(app)
@@ -88,45 +96,30 @@ test('contests: countdown, sections, drill-down, prize sort, clear, mega sheet, 
   expect((await detailCounts(app))['0']).toBe(before['0'] + 1)
 })
 
-async function setVisible(page: Page, v: boolean) {
-  await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, v)
-}
-
-async function writeStored(page: Page, key: string, value: unknown) {
-  await page.evaluate(([k, v]) => window.localStorage.setItem(`hall:${k}`, JSON.stringify({ v })), [key, value] as const)
-}
-
 const toHome = async (app: AppDriver, page: Page) => {
   await page.getByTestId('md-back').click()
   await app.waitForTop(HOST)
 }
 
-test('join and return: select-teams records, an entry as select teams makes it, the page and the home follow', async ({ app, page }) => {
+test('join and return: select-teams records, an entry through select teams, the page and the home follow', async ({ app, page }) => {
   await openFromHome(app, page, 1001)
   const mega = page.locator('[data-testid="contest-card"][data-room-id="10101"]')
   await expect(mega.getByTestId('contest-spots')).toContainText('99,500 Left')
   await mega.getByTestId('contest-entry').click()
-  await expect(page.getByText('This page is not available yet')).toBeVisible()
+  await app.waitForTop(SELECT)
   expect(await stored(page, 'fantasy_selected_contest')).toMatchObject({ id: 10101, contestApi: { roomId: 10101, bet: 4900 } })
   const teams = (await stored(page, 'fantasy_select_teams_teams')) as { userTeamId: number; name: string }[]
   expect(teams.map((t) => t.name)).toEqual(['Arjun (BHLNS) (T1)', 'Arjun (BHLNS) (T2)'])
   expect(await stored(page, 'fantasy_match_detail')).toMatchObject({ fixtureId: 101 })
   expect(await stored(page, 'fantasy_create_team_edit')).toBeUndefined()
 
-  // What the select-teams page does on JOIN CONTEST, with the player's own token.
+  // The second team into the mega contest, as a player picks and confirms it.
   const before = (await control(app.request, 'users/1001')).balance as number
-  const token = String(await stored(page, 'token'))
-  const res = await app.request.post(`${STANDIN}/clientapi/v1/sportmonks/fixtures/user-team/buy`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { teamId: teams[1].userTeamId, userTeamId: teams[1].userTeamId, roomId: 10101 },
-  })
-  expect((await res.json()).data.result).toBe(0)
-  await writeStored(page, 'fantasy_joined_matches_dirty', '1')
-  await setVisible(page, false)
-  await setVisible(page, true)
+  const select = page.locator(`[data-page="${SELECT}"]`)
+  await select.getByTestId('picker-card').nth(1).click()
+  await select.getByTestId('join').click()
+  await select.getByTestId('join-confirm').click()
+  await app.waitForTop(DETAIL)
 
   await expect(mega.getByTestId('contest-spots')).toContainText('99,499 Left')
   await page.getByTestId('md-tab-myContests').click()
@@ -200,6 +193,8 @@ test('teams: cards T1 and T2; edit, copy and a card open team building and the p
   await page.getByTestId('md-tab-myContests').click()
   await page.getByTestId('my-contest-toggle').first().click()
   await page.getByTestId('my-contest-switch').first().click()
+  await app.waitForTop(CHANGE)
+  await expect(page.locator(`[data-page="${CHANGE}"]`).getByTestId('switch-current')).toHaveText('T1')
   const change = (await stored(page, 'fantasy_change_team')) as { roomId: number; oldTeamId: number }
   expect(change.roomId).toBe(10102)
   expect(change.oldTeamId).toBeGreaterThan(0)

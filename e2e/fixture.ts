@@ -12,13 +12,23 @@
 //   })
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { ApiPath, BasePath } from '../src/config/api'
 import { StorageKeys } from '../src/config/storage-keys'
 import { createStorage, memoryBackend, WEB_STORAGE_PREFIX } from '../src/kit/storage'
 import { e2eDirs, ports } from '../scripts/ports.mjs'
 
 export { expect }
+
+/** Every control a player taps is at least 44 × 44 CSS px. */
+export async function expectHitAreas(controls: Locator[]): Promise<void> {
+  for (const c of controls) {
+    const box = await c.boundingBox()
+    expect(box, `box of ${c}`).not.toBeNull()
+    expect(box!.width, `width of ${c}`).toBeGreaterThanOrEqual(44)
+    expect(box!.height, `height of ${c}`).toBeGreaterThanOrEqual(44)
+  }
+}
 
 /**
  * This test worker's stand-in: every worker has its own (scripts/e2e-servers.mjs), so a spec

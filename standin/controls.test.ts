@@ -68,7 +68,7 @@ describe('reset', () => {
     const unknown = await server.control('/reset', { scenario: 'nope' })
     expect(unknown.status).toBe(400)
     expect(unknown.json.msg).toContain('default')
-    expect((await server.controlGet('/scenarios')).json.data).toEqual({ scenarios: ['default', 'upgrade', 'ip-down', 'many-fixtures', 'vip-gap', 'earn-sparse', 'many-contests'], current: 'upgrade' })
+    expect((await server.controlGet('/scenarios')).json.data).toEqual({ scenarios: ['default', 'upgrade', 'ip-down', 'many-fixtures', 'vip-gap', 'earn-sparse', 'many-contests', 'long-commentary', 'leaderboards'], current: 'upgrade' })
   })
 })
 

@@ -284,8 +284,66 @@ export function myContestInfoList(world: FantasyWorld, userId: number, fixtureId
   return [...byRoom].map(([roomId, teamIds]) => ({ roomId, teamIds }))
 }
 
+/** The other players' entries that make a room hold `total` entries with the sample players'. */
+function fillTo(world: FantasyWorld, roomId: number, total: number): void {
+  const c = world.contests.find((x) => x.roomId === roomId)
+  if (c) c.baseFilled = Math.max(0, total - world.entries.filter((e) => e.roomId === roomId).length)
+}
+
+function patchRow(world: FantasyWorld, roomId: number, patch: (row: Record<string, unknown>) => void): void {
+  const c = world.contests.find((x) => x.roomId === roomId)
+  if (c) patch(c.row)
+}
+
+/**
+ * The scenario "leaderboards": on 101 the mega holds 1,234 entries (one of them 1001's), 10102
+ * 45 (both of 1001's teams) and 10109 none; on 104 10401 holds 1,234 and 10402 45 (with 1001's
+ * three teams). Prize tables: the mega's as rank records, 10103 (pool type 3) with `maxRanks`
+ * only and `spotsPerLevel`, 10104 with only the older ranking texts (minor units); 10105 is pool
+ * type 5.
+ */
+export function seedLeaderboardScenario(world: FantasyWorld, now: number): void {
+  const team = (fixtureId: number, teamNo: number) => world.teams.find((t) => t.userId === 1001 && t.fixtureId === fixtureId && t.teamNo === teamNo)
+  const enter = (t: TeamRecord | undefined, roomId: number) => {
+    if (t && !world.entries.some((e) => e.roomId === roomId && e.teamId === t.id)) world.entries.push({ userId: t.userId, fixtureId: t.fixtureId, roomId, teamId: t.id, at: now - HOUR })
+  }
+  enter(team(101, 1), 10101)
+  enter(team(101, 2), 10102)
+  fillTo(world, 10101, 1234)
+  fillTo(world, 10102, 45)
+  fillTo(world, 10109, 0)
+  fillTo(world, 10401, 1234)
+  fillTo(world, 10402, 45)
+  patchRow(world, 10101, (row) => {
+    row.currRanks = [
+      { rankStart: 1, rankEnd: 1, prize: 5_000_000 },
+      { rankStart: 2, rankEnd: 3, prize: 1_000_000 },
+      { rankStart: 4, rankEnd: 100, prize: 50_000 },
+      { rankStart: 101, rankEnd: 1000, amount: 4_900 },
+    ]
+    row.maxRanks = [
+      { startRank: 1, endRank: 1, prize: 50_000_000 },
+      { startRank: 2, endRank: 10, prize: 5_000_000 },
+      { startRank: 11, endRank: 5000, reward: 20_000 },
+    ]
+  })
+  patchRow(world, 10103, (row) => {
+    delete row.currRanks
+    row.spotsPerLevel = 25
+  })
+  patchRow(world, 10104, (row) => {
+    delete row.currRanks
+    delete row.maxRanks
+    row.rankingRewardBase = '1-1000000,2-500000,4-100000'
+    row.rankingRewardCurrent = '1-800000,2-400000,4-50000'
+  })
+}
+
 export function fantasyOf(state: StandinState, fixtures: () => readonly FixtureRecord[], now: () => number): FantasyWorld {
-  if (!state.fantasy) state.fantasy = seedFantasyWorld(fixtures(), now(), state.fantasyScale)
+  if (!state.fantasy) {
+    state.fantasy = seedFantasyWorld(fixtures(), now(), state.fantasyScale)
+    if (state.leaderboards) seedLeaderboardScenario(state.fantasy, now())
+  }
   return state.fantasy
 }
 

@@ -1,5 +1,5 @@
-// Test controls of the fantasy world: fill a contest up to a number of spots left, and the
-// fixture-detail requests counted per data type.
+// Test controls of the fantasy world: fill a contest up to a number of spots left, set a
+// contest's fee or entries per player, and the fixture-detail requests counted per data type.
 
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from './context'
@@ -34,6 +34,21 @@ export function registerFantasyControls(controls: FastifyInstance, ctx: StandinC
     ctx.state.fantasyScale = rows === null ? rest : { ...rest, longFixture: { fixtureId: 101, rows: rows as number } }
     ctx.state.fantasy = undefined
     return ok({ fixtureId: 101, rows: rows ?? null })
+  })
+
+  controls.post('/fantasy/contest', async (request) => {
+    const body = isRecord(request.body) ? request.body : {}
+    const contest = worldOf(ctx).contests.find((c) => c.roomId === body.roomId)
+    if (!contest) throw new HttpError(404, 'No contest with that roomId')
+    const set: Record<string, number> = {}
+    for (const [field, least] of [['bet', 0], ['perTimes', 1]] as const) {
+      const v = body[field]
+      if (v === undefined) continue
+      if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < least) throw new HttpError(400, `${field} must be a whole number from ${least}`)
+      set[field] = v
+    }
+    Object.assign(contest.row, set)
+    return ok(contestRow(worldOf(ctx), contest))
   })
 
   controls.get('/fantasy/detail-counts', async () => ok({ counts: Object.fromEntries(worldOf(ctx).detailCounts) }))

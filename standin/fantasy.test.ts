@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type TestServer } from './testing'
+import { GatewayClient, startServer, type TestServer } from './testing'
 
 let server: TestServer
 beforeAll(async () => {
@@ -121,6 +121,90 @@ describe('contest entry', () => {
     const info = (await server.call('fixturesUserInfo', { query: { dataType: '0', pageIndex: '1', pageSize: '20' }, token: t1001 })).json.data
     expect(info.detailBalanceList[0]).toMatchObject({ amount: -4_900, desc: 'Contest entry · Blue Hawks vs Lions' })
     expect(info.totalCount).toBe(28)
+  })
+})
+
+describe('balance told after an entry', () => {
+  const gatewayOf = async (token: string, userId: number) => {
+    const client = await GatewayClient.open(server.urls.gateway)
+    expect(await client.login(userId, token)).toBe(0)
+    return client
+  }
+
+  it('a charged entry pushes the new balance once; a refusal and a free entry push nothing', async () => {
+    const gw = await gatewayOf(t1001, 1001)
+    const [t1, t2] = ((await detail(101, 0, t1001)).data.userTeamList as { id: number }[]).map((t) => t.id)
+    const before = await balance(1001)
+    expect((await bet(t1001, { teamId: t2, userTeamId: t2, roomId: 10102 })).data.result).toBe(0)
+    expect((await gw.next('GetPlayerBalanceResponse')).data).toMatchObject({ balance: before - 2_500, balanceWins: 30_000 })
+    // Refused (already entered, full), then the free practice contest: no push.
+    expect((await bet(t1001, { teamId: t1, userTeamId: t1, roomId: 10102 })).data.result).toBe(103)
+    expect((await bet(t1001, { teamId: t1, userTeamId: t1, roomId: 10104 })).data.result).toBe(104)
+    expect((await bet(t1001, { teamId: t1, userTeamId: t1, roomId: 10115 })).data.result).toBe(0)
+    await expect(gw.next('GetPlayerBalanceResponse', 300)).rejects.toThrow()
+    gw.close()
+  })
+})
+
+describe('contest control', () => {
+  it('sets a fee and the entries per player; a bad value changes nothing', async () => {
+    const set = await server.control('/fantasy/contest', { roomId: 10103, bet: 490, perTimes: 2 })
+    expect(set.json.data).toMatchObject({ roomId: 10103, bet: 490, perTimes: 2 })
+    expect((await server.control('/fantasy/contest', { roomId: 10103, perTimes: 0 })).status).toBe(400)
+    expect((await server.control('/fantasy/contest', { roomId: 10103, bet: 1.5 })).status).toBe(400)
+    expect((await server.control('/fantasy/contest', { roomId: 1, bet: 100 })).status).toBe(404)
+    const row = ((await detail(101, 0, null)).data.contestList as Record<string, number>[]).find((c) => c.roomId === 10103)!
+    expect(row).toMatchObject({ bet: 490, perTimes: 2 })
+  })
+})
+
+describe('team change', () => {
+  const change = async (token: string, body: unknown) => (await server.call('fixturesChangeTeam', { method: 'POST', body, token })).json
+  const ownTeams = async () => ((await detail(101, 0, t1001)).data.userTeamList as { id: number }[]).map((t) => t.id)
+  const entered = async (roomId: number) => ((await detail(101, 4, t1001)).data.myContestInfoList as { roomId: number; teamIds: number[] }[]).find((e) => e.roomId === roomId)?.teamIds
+
+  it.each([
+    ['moves the entry', (t1: number, t2: number) => ({ roomId: 10102, oldTeamId: t1, newTeamId: t2 }), 0],
+    ['unknown room', (t1: number, t2: number) => ({ roomId: 999_999, oldTeamId: t1, newTeamId: t2 }), 101],
+    ['the old team is not entered there', (t1: number, t2: number) => ({ roomId: 10101, oldTeamId: t1, newTeamId: t2 }), 102],
+    ['the old team is entered, the new one is not the player\'s', (t1: number) => ({ roomId: 10102, oldTeamId: t1, newTeamId: 1 }), 102],
+    ['the same team', (t1: number) => ({ roomId: 10102, oldTeamId: t1, newTeamId: t1 }), 103],
+  ])('%s', async (_name, body, result) => {
+    const [t1, t2] = await ownTeams()
+    const before = await balance(1001)
+    const spots = async () => ((await detail(101, 0, null)).data.contestList as Record<string, number>[]).find((c) => c.roomId === 10102)!.currSpots
+    const spotsBefore = await spots()
+    expect(await change(t1001, body(t1, t2))).toMatchObject({ code: 0, data: { result } })
+    expect(await entered(10102)).toEqual(result === 0 ? [t2] : [t1])
+    expect(await balance(1001)).toBe(before)
+    expect(await spots()).toBe(spotsBefore)
+  })
+
+  it('another player\'s entry, a team of another fixture, a team already in the room, the start, bad ids', async () => {
+    const [t1, t2] = await ownTeams()
+    const live = ((await detail(104, 0, t1001)).data.userTeamList as { id: number }[])[0].id
+    expect((await change(t1002, { roomId: 10102, oldTeamId: t1, newTeamId: t2 })).data.result).toBe(102)
+    expect((await change(t1001, { roomId: 10102, oldTeamId: t1, newTeamId: live })).data.result).toBe(102)
+    await bet(t1001, { teamId: t2, userTeamId: t2, roomId: 10102 })
+    const taken = await change(t1001, { roomId: 10102, oldTeamId: t1, newTeamId: t2 })
+    expect(taken.code).not.toBe(0)
+    expect(taken.msg).toMatch(/already entered/)
+    expect((await change(t1001, { roomId: 10102, oldTeamId: 'x', newTeamId: t2 })).code).not.toBe(0)
+    await server.control('/clock', { advanceMs: 2 * HOUR })
+    expect((await change(t1001, { roomId: 10102, oldTeamId: t1, newTeamId: t2 })).data.result).toBe(104)
+    expect(await entered(10102)).toEqual([t1, t2])
+  })
+
+  it('two simultaneous changes of one entry: the first moves it, the second finds it gone', async () => {
+    const [t1, t2] = await ownTeams()
+    const body = { roomId: 10102, oldTeamId: t1, newTeamId: t2 }
+    const results = await Promise.all([change(t1001, body), change(t1001, body)])
+    expect(results.map((r) => r.data.result).sort()).toEqual([0, 102])
+    expect(await entered(10102)).toEqual([t2])
+  })
+
+  it('needs a sign-in', async () => {
+    expect((await server.call('fixturesChangeTeam', { method: 'POST', body: { roomId: 10102, oldTeamId: 1, newTeamId: 2 }, token: null })).status).toBe(401)
   })
 })
 

@@ -7,8 +7,10 @@
 // a half times.
 
 import type { StandinContext } from './context'
+import { commentaryReply, DEFAULT_PAGE_SIZE, type CommentaryPaging } from './commentary'
 import { BALLS_PER_INNINGS, playScript, scriptLength, type InningsState, type MatchState, type ScriptSide, type ScriptSpec } from './ball-script'
-import { contestRow, teamRow, userTeams, type ContestRecord, type FantasyWorld, type TeamRecord } from './fantasy-contests'
+import { contestRow, spotsTaken, teamRow, userTeams, type ContestRecord, type FantasyWorld, type TeamRecord } from './fantasy-contests'
+import { boardReply, type BoardQuery } from './leaderboards'
 import { seedPlayers, type FixtureRecord } from './fixtures-seed'
 import { phaseOf, worldOf } from './endpoints/fantasy-entries'
 import { fixturesOf } from './fixture-records'
@@ -35,6 +37,8 @@ export interface RealDataQuery {
   isNew: string | null
   lastId: string | null
   roomId: string | null
+  contestId: string | null
+  pageSize: string | null
   at: number
 }
 
@@ -191,7 +195,7 @@ function selection(playerId: number, salt: number): number {
   return ((playerId * (7 + salt * 6) + salt * 13) % 97) * 1000 + ((playerId * 31 + salt) % 1000)
 }
 
-function pointsOf(pos: FixturePosition): Map<number, number> {
+export function pointsOf(pos: FixturePosition): Map<number, number> {
   // Before the first ball nobody has points, not even for being in the eleven.
   return pos.state.stage === 0 ? new Map() : pos.state.points
 }
@@ -246,7 +250,7 @@ const FIELD: Record<number, readonly [number, number]> = { 104: [0.5, 1.7], 106:
 const DEFAULT_FIELD = [0.45, 1.25] as const
 
 /** The points of the other players' entries of a room: around what an average team of the match has. */
-function otherEntries(c: ContestRecord, pos: FixturePosition): number[] {
+export function otherEntries(c: ContestRecord, pos: FixturePosition): number[] {
   const points = pointsOf(pos)
   const eleven = [...pos.spec.local.players, ...pos.spec.visitor.players].filter((p) => p.playing)
   const average = eleven.reduce((sum, p) => sum + (points.get(p.playerId) ?? 0), 0) / Math.max(1, eleven.length)
@@ -313,11 +317,41 @@ function myContestListOf(world: FantasyWorld, f: FixtureRecord, pos: FixturePosi
   }))
 }
 
+const NO_BOARD = { leaderboardCount: 0, leaderboardList: [], myLeaderboardList: [] }
+
+/**
+ * Type "7": the board of the asked room (none without one), its rows tagged with the room. In
+ * the scenario "leaderboards" a row of another room of the fixture comes third among them, as a
+ * server that mixes rooms would send it.
+ */
+function leaderboardOf(ctx: StandinContext, world: FantasyWorld, f: FixtureRecord, q: BoardQuery | null, user: UserRecord | undefined): Record<string, unknown> {
+  if (!q) return NO_BOARD
+  const reply = boardReply(ctx, world, f, q, user, true)
+  if (!reply) return NO_BOARD
+  if (ctx.state.leaderboards) {
+    const other = world.contests.find((c) => c.fixtureId === f.id && c.roomId !== q.roomId && spotsTaken(world, c) > 0)
+    const stray = other ? boardReply(ctx, world, f, { roomId: other.roomId, pageSize: 1 }, undefined, true)?.leaderboardList[0] : undefined
+    // In place of the page's last row: a reply never holds more rows than asked.
+    if (stray) {
+      reply.leaderboardList.splice(Math.min(2, reply.leaderboardList.length), 0, stray)
+      if (reply.leaderboardList.length > q.pageSize) reply.leaderboardList.pop()
+    }
+  }
+  return { ...reply }
+}
+
 export const DATA_TYPES = ['1', '2', '3', '4', '5', '6', '7'] as const
 export type DataType = (typeof DATA_TYPES)[number]
 
 /** The asked types of a fixture, flat (every type's fields side by side) or keyed "1" to "7". */
-export function realDataReply(ctx: StandinContext, f: FixtureRecord, types: readonly DataType[], user: UserRecord | undefined): Record<string, unknown> {
+export function realDataReply(
+  ctx: StandinContext,
+  f: FixtureRecord,
+  types: readonly DataType[],
+  user: UserRecord | undefined,
+  paging: CommentaryPaging = { pageSize: DEFAULT_PAGE_SIZE, isNew: true, lastId: null },
+  board: BoardQuery | null = null,
+): Record<string, unknown> {
   const world = worldOf(ctx)
   const pos = positionOf(ctx, f)
   const byType: Partial<Record<DataType, unknown>> = {}
@@ -326,10 +360,9 @@ export function realDataReply(ctx: StandinContext, f: FixtureRecord, types: read
     else if (type === '2') byType['2'] = withPlayerListExtras(playerListOf(f, pos), pos)
     else if (type === '3') byType['3'] = myContestListOf(world, f, pos, user)
     else if (type === '4') byType['4'] = user ? userTeams(world, user.userId, f.id).map(teamRow) : []
-    // The commentary and the leaderboards have no rows here yet.
-    else if (type === '5') byType['5'] = []
+    else if (type === '5') byType['5'] = commentaryReply(ctx, f, pos, paging)
     else if (type === '6') byType['6'] = winnerListOf({ ctx, world, fixtureId: f.id, pos, standingsOf: (u) => standingsOf(world, f, pos, u), prizeForRank })
-    else byType['7'] = { leaderboardCount: 0, leaderboardList: [], myLeaderboardList: [] }
+    else byType['7'] = leaderboardOf(ctx, world, f, board, user)
   }
   if (realDataWorld(ctx.state).form === 'keyed') return byType
   const flat: Record<string, unknown> = {}

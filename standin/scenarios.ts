@@ -31,6 +31,14 @@ export const scenarios: Record<string, Scenario> = {
   'many-contests': (state) => {
     state.fantasyScale = { contestsPerFixture: 200, historyRows: 500 }
   },
+  /** The commentary notes the striker's figures and the score after every delivery: some 800 rows by the end of a match. */
+  'long-commentary': (state) => {
+    state.longCommentary = true
+  },
+  /** Leaderboards of 1,234, 45 and no entries on 101 and 104, and prize tables in every form. */
+  leaderboards: (state) => {
+    state.leaderboards = true
+  },
 }
 
 export function scenarioNames(): string[] {

@@ -54,7 +54,7 @@ describe('the scorecard of the score record', () => {
     const runs = [...once.values()].reduce((s, b) => s + b.r, 0)
     const balls = d.localTeamBalls
     expect(runs + balls.nb + balls.wd + balls.b + balls.lb + balls.pen).toBe(balls.r)
-    for (const b of a.batterList.filter((x) => x.status === 0)) expect(b.desc).toMatch(/^b [A-Z]\. \w+$/)
+    for (const b of a.batterList.filter((x) => x.status === 0)) expect(b.desc).toMatch(/^b [A-Z][a-z]*\.? [A-Z]\w+$/)
     expect(a.didNotList.filter((p) => p.isCaptain === 1)).toHaveLength(1)
     expect(a.bowlingList.reduce((s, b) => s + b.w, 0)).toBe(balls.w)
     expect(a.bowlingList.map((b) => b.playerId).every((id) => Math.floor(id / 100) === 104 && id % 100 > 50)).toBe(true)

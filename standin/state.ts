@@ -113,6 +113,10 @@ export interface StandinState {
   fantasy?: FantasyWorld
   /** Set by a scenario: more contests and history rows than the sample ones. */
   fantasyScale?: FantasyScale
+  /** Set by a scenario: the commentary notes the striker's figures and the score after every delivery (commentary.ts). */
+  longCommentary?: boolean
+  /** Set by a scenario: long and short leaderboards and prize tables of every form (fantasy-contests.ts). */
+  leaderboards?: boolean
   /** The betting-pool ranking; built when first asked for. */
   poolRank?: PoolRankState
   /** The fruit slot activity of every user; seeded on its first use after a reset. */

@@ -8,20 +8,27 @@ const TOAST_MS = 2000
 /** The same text is not stacked while it is still on screen (a failing poll would repeat it). */
 const onScreen = new Map<string, number>()
 
-function toast(icon: 'success' | 'error' | 'none', text: unknown): void {
+/** A duration in milliseconds, else the usual 2000 (a notice that must be read stays longer). */
+function durationOf(ms: unknown): number {
+  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : TOAST_MS
+}
+
+function toast(icon: 'success' | 'error' | 'none', text: unknown, ms?: number): void {
   const title = String(text ?? '')
   if (!title) return
+  const duration = durationOf(ms)
   const now = Date.now()
   const until = onScreen.get(title)
   if (until !== undefined && until > now) return
-  onScreen.set(title, now + TOAST_MS)
-  kit().showToast({ title, icon, duration: TOAST_MS })
+  onScreen.set(title, now + duration)
+  kit().showToast({ title, icon, duration })
 }
 
+/** Each notice shows 2000 ms unless a duration is given. */
 export const shellToast = {
-  success: (text: unknown) => toast('success', text),
-  warning: (text: unknown) => toast('none', text),
-  error: (text: unknown) => toast('error', text),
+  success: (text: unknown, durationMs?: number) => toast('success', text, durationMs),
+  warning: (text: unknown, durationMs?: number) => toast('none', text, durationMs),
+  error: (text: unknown, durationMs?: number) => toast('error', text, durationMs),
 }
 
 /** Forgets what is on screen (tests, and a new page of notices). */

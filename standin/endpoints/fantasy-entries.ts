@@ -18,6 +18,8 @@ import {
 import type { FixtureRecord } from '../fixtures-seed'
 import type { UserRecord } from '../state'
 import { fixturesOf } from '../fixture-records'
+import { balanceBody } from '../gateway'
+import { boardReply, MAX_BOARD_PAGE_SIZE, readBoardQuery } from '../leaderboards'
 
 /** Entry results inside a code-0 reply, as the select-teams page reads them. */
 export const BetResult = {
@@ -27,6 +29,15 @@ export const BetResult = {
   AlreadyEntered: 103,
   Full: 104,
   Closed: 105,
+} as const
+
+/** Team change results inside a code-0 reply: the same numbers mean other things than an entry's. */
+export const ChangeResult = {
+  Changed: 0,
+  UnknownRoom: 101,
+  NoSuchTeam: 102,
+  SameTeam: 103,
+  Closed: 104,
 } as const
 
 export function worldOf(ctx: StandinContext): FantasyWorld {
@@ -64,6 +75,17 @@ export function fantasyDetailPart(ctx: StandinContext, fixture: FixtureRecord, d
   }
 }
 
+/** A contest's leaderboard (data type 5), guests too (without own rows): `roomId`, `pageSize`. */
+export function leaderboardPart(ctx: StandinContext, fixture: FixtureRecord, text: (name: string) => string | undefined, user: UserRecord | undefined): Record<string, unknown> {
+  const world = worldOf(ctx)
+  world.detailCounts.set(5, (world.detailCounts.get(5) ?? 0) + 1)
+  const q = readBoardQuery(text)
+  if (!q) throw new ApiError(ErrorCode.BadRequest, `roomId must be a room id and pageSize 1 to ${MAX_BOARD_PAGE_SIZE}`)
+  const reply = boardReply(ctx, world, fixture, q, user)
+  if (!reply) throw new ApiError(ErrorCode.BadRequest, 'No such contest in this fixture')
+  return { ...reply }
+}
+
 function positiveInt(v: unknown): number | null {
   const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
@@ -97,7 +119,35 @@ export function enterContest(ctx: StandinContext, user: UserRecord, body: unknow
   user.wallet.balance -= fee
   world.entries.push({ userId: user.userId, fixtureId: contest.fixtureId, roomId, teamId, at: now })
   world.history.push({ userId: user.userId, amount: -fee, createdAt: Math.floor(now / 1000), desc: `Contest entry · ${matchTitle(fixture)}` })
+  // The money spent is told over the gateway, as a deposit is, so the top bar follows at once.
+  if (fee > 0) ctx.gateway.push(user.userId, 'GetPlayerBalanceResponse', balanceBody(user))
   return { result: BetResult.Entered }
+}
+
+/**
+ * Moves the player's entry in a room from one team to another of the same fixture: no charge,
+ * the spots stay. Runs in one go, so of two changes of one entry only the first finds it.
+ */
+export function changeEntryTeam(ctx: StandinContext, user: UserRecord, body: unknown): { result: number } {
+  const b = isRecord(body) ? body : {}
+  const roomId = positiveInt(b.roomId)
+  const oldTeamId = positiveInt(b.oldTeamId)
+  const newTeamId = positiveInt(b.newTeamId)
+  if (roomId === null || oldTeamId === null || newTeamId === null) throw new ApiError(ErrorCode.BadRequest, 'roomId, oldTeamId and newTeamId must be positive ids')
+  const world = worldOf(ctx)
+  const contest = world.contests.find((c) => c.roomId === roomId)
+  if (!contest) return { result: ChangeResult.UnknownRoom }
+  if (oldTeamId === newTeamId) return { result: ChangeResult.SameTeam }
+  const fixture = fixturesOf(ctx).find((f) => f.id === contest.fixtureId)
+  if (!fixture || phaseOf(fixture, ctx.clock.now()) !== 'upcoming') return { result: ChangeResult.Closed }
+  const entry = world.entries.find((e) => e.roomId === roomId && e.userId === user.userId && e.teamId === oldTeamId)
+  const team = world.teams.find((t) => t.id === newTeamId && t.userId === user.userId && t.fixtureId === contest.fixtureId)
+  if (!entry || !team) return { result: ChangeResult.NoSuchTeam }
+  if (world.entries.some((e) => e.roomId === roomId && e.userId === user.userId && e.teamId === newTeamId)) {
+    throw new ApiError(ErrorCode.BadRequest, 'This team has already entered this contest')
+  }
+  entry.teamId = newTeamId
+  return { result: ChangeResult.Changed }
 }
 
 function seriesOf(f: FixtureRecord): string {
@@ -133,6 +183,12 @@ export function registerFantasyEntries(app: FastifyInstance, ctx: StandinContext
     method: 'POST',
     auth: true,
     handler: ({ user, body }) => enterContest(ctx, user, body),
+  })
+
+  defineEndpoint(app, ctx, 'fixturesChangeTeam', {
+    method: 'POST',
+    auth: true,
+    handler: ({ user, body }) => changeEntryTeam(ctx, user, body),
   })
 
   defineEndpoint(app, ctx, 'fixturesMyList', {

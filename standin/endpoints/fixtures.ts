@@ -7,7 +7,7 @@ import { defineEndpoint, queryText } from '../endpoint'
 import { ApiError, ErrorCode } from '../envelope'
 import { fixturesOf } from '../fixture-records'
 import { seedPlayers, seedStage, type FixtureRecord } from '../fixtures-seed'
-import { fantasyDetailPart } from './fantasy-entries'
+import { fantasyDetailPart, leaderboardPart } from './fantasy-entries'
 
 function detailOf(f: FixtureRecord, dataType: number): Record<string, unknown> {
   const row = f.row
@@ -71,6 +71,7 @@ export function registerFixtures(app: FastifyInstance, ctx: StandinContext): voi
       const fixture = fixturesOf(ctx).find((f) => f.id === Number(idText))
       if (!fixture) throw new ApiError(ErrorCode.BadRequest, 'No such fixture')
       const dataType = Number(typeText)
+      if (dataType === 5) return leaderboardPart(ctx, fixture, (name) => queryText(query, name), user)
       if (dataType !== 0 && dataType !== 4) throw new ApiError(ErrorCode.BadRequest, 'Unsupported data type')
       const own = fantasyDetailPart(ctx, fixture, dataType, user)
       return dataType === 4 ? own : { ...detailOf(fixture, dataType), ...own }

@@ -87,7 +87,7 @@ describe('the record', () => {
   ])('%s: the title row only, no request, no poll', async (_name, record) => {
     const p = await open({ record })
     expect(p.texts('lpi-card')).toEqual([])
-    expect(p.page().find('.lpi__title').text()).toBe('Player Info')
+    expect(p.page().find('[data-testid="lpi-title"]').text()).toBe('Player Info')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(p.requests()).toHaveLength(0)
     expect(vi.getTimerCount()).toBe(0)

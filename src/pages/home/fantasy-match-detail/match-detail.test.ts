@@ -588,6 +588,8 @@ describe('leaving the page', () => {
 
   it('the sheet: reopening within its close keeps it; CHECK WINNINGS BREAKUP opens the detail 300 ms later, not after an unload', async () => {
     const p = await open({ cached: detail() })
+    // The contest detail page is asked for, not loaded: this page stays on top.
+    p.nav.mockResolvedValue({ errMsg: 'navigateTo:ok' })
     await roomCard(p, 78).find('[data-testid="contest-max-pool"]').trigger('click')
     await vi.advanceTimersByTimeAsync(10)
     await p.flush()

@@ -2,10 +2,12 @@
 // My Contests cards), both built from the store's cached fixture detail and, for the joined
 // contests, from the latest entries reply. Pure functions over read details.
 
-import type { Rec } from '@/base/read'
 import type { DetailTeam, FixtureDetail } from '@/fantasy/fixture-detail'
-import { indexContestRowsByRoomId, mapUserTeamRowToTeamCard, teamsEntryTagShort, type UserTeamCard } from '@/fantasy/team-cards'
+import { indexContestRowsByRoomId, mapUserTeamRowToTeamCard } from '@/fantasy/team-cards'
+import { entryTag, type TeamsContext } from '../shared/team/user-team-cards'
 import { mapContestRowToCard, type ContestCard } from './contest-cards'
+
+export { buildUserTeamCards, entryTag, type TeamsContext } from '../shared/team/user-team-cards'
 
 export interface JoinedTeamEntry {
   code: string
@@ -24,36 +26,7 @@ export interface MyContestCard extends ContestCard {
   teams: JoinedTeamEntry[]
 }
 
-export interface TeamsContext {
-  matchData: Rec | null
-  teamAText: string
-  teamBText: string
-  userLabel: string
-}
-
 export const DEFAULT_AVATAR = '/static/images/home/game/default_icon.png'
-
-export function entryTag(ctx: TeamsContext): string {
-  return teamsEntryTagShort(ctx.matchData, ctx.teamAText, ctx.teamBText)
-}
-
-/**
- * The Teams tab's cards. The code in a card's name follows the one rule of the app ("T" and
- * the team number, else the position in the team list plus one), so a team carries the same
- * code here, on My Contests and on the team pages.
- */
-export function buildUserTeamCards(detail: FixtureDetail, ctx: TeamsContext): UserTeamCard[] {
-  const tag = entryTag(ctx)
-  const cards: UserTeamCard[] = []
-  detail.teams.forEach((team, p) => {
-    const card = mapUserTeamRowToTeamCard(team.row, detail.players, tag, ctx.userLabel, ctx.matchData, ctx.teamAText, ctx.teamBText, p + 1)
-    if (!card) return
-    card.name = `${ctx.userLabel} (${tag}) (${team.code})`
-    delete card.id
-    cards.push(card)
-  })
-  return cards
-}
 
 /** The My Contests cards of an entries reply over the cached detail; entries without a cached room or team give none. */
 export function buildMyContests(entries: FixtureDetail, detail: FixtureDetail, ctx: TeamsContext): MyContestCard[] {

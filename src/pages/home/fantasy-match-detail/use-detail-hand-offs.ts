@@ -1,6 +1,6 @@
 // The match detail page's hand-offs, bound to the app: its storage, the store's current match,
-// navigation from this page, the sign-in check, the entries read and the toast. One Join runs
-// at a time: a second tap while its entries read is out is ignored.
+// navigation from this page, the sign-in check, the entries read and the toast. Join is the one
+// the contest detail page calls too (createContestJoin).
 
 import { checkLogin } from '@/app'
 import { fantasyHost } from '@/app/fantasy-host'
@@ -8,10 +8,10 @@ import { shellNav, shellToast } from '@/shell'
 import { useAppStore } from '@/store'
 import { requestFixtureDetail } from '../shared/fixtures/fixture-requests'
 import {
+  createContestJoin,
   copyTeam,
   editJoinedTeam,
   editTeam,
-  joinContest,
   openContestDetail,
   openCreateTeam,
   previewTeam,
@@ -33,7 +33,6 @@ export function useDetailHandOffs(inHand: () => MatchInHand | null) {
     toast: (text) => shellToast.warning(text),
     readEntries: (fixtureId) => requestFixtureDetail(fixtureId, 4),
   }
-  let joining = false
 
   /** Runs a hand-off with what the page has now; nothing once the page has closed. */
   const withMatch =
@@ -43,14 +42,9 @@ export function useDetailHandOffs(inHand: () => MatchInHand | null) {
       if (m) handOff(services, m, ...args)
     }
 
+  const joiner = createContestJoin(services, inHand)
   async function join(card: unknown): Promise<void> {
-    if (joining) return
-    joining = true
-    try {
-      await joinContest(services, inHand, card)
-    } finally {
-      joining = false
-    }
+    await joiner.join(card)
   }
 
   return {

@@ -15,6 +15,7 @@ import { usePageClock } from '@/kit/timers'
 import { useAppStore } from '@/store'
 import { contestSectionsFromDetail } from './contest-cards'
 import { buildUserTeamCards, type TeamsContext } from './my-teams'
+import { userTeamLabel } from '../shared/team/user-team-cards'
 import { useContestView } from './use-contest-view'
 import { DETAIL_TABS, useDetailReads, type DetailTab } from './use-detail-reads'
 import { useDetailHandOffs } from './use-detail-hand-offs'
@@ -68,12 +69,7 @@ export function useMatchDetail() {
   const teamAText = computed(() => sideAbbr(matchData.value, 'teamA'))
   const teamBText = computed(() => sideAbbr(matchData.value, 'teamB'))
   const isUpcoming = computed(() => resolveMatchPhase(matchData.value ?? {}, now.value) === 'upcoming')
-  const userLabel = computed(() => {
-    const u = store.userInfo
-    const nick = textOf(u.nickname).trim()
-    if (nick !== '') return nick
-    return numberOf(u.userId) > 0 ? `User${textOf(u.userId)}` : 'User'
-  })
+  const userLabel = computed(() => userTeamLabel(store.userInfo))
   const teamsContext = computed<TeamsContext>(() => ({ matchData: matchData.value, teamAText: teamAText.value, teamBText: teamBText.value, userLabel: userLabel.value }))
 
   const reads = useDetailReads({ fixtureId: () => fixtureId.value, activeTab, teamsContext: () => teamsContext.value })

@@ -99,7 +99,8 @@ async function open(s: Setup = {}, world: TestWorld = setupPageWorld()): Promise
       const vm = t.wrapper.findComponent({ name: 'fantasy-my-match-live' }).vm as unknown as { $: { setupState: { page: UnwrapNestedRefs<MyMatchLive> } } }
       return vm.$.setupState.page
     },
-    asked: () => t.requests(ApiPath.fixturesRealData).map(typesOf),
+    // The main-poll types; the commentary's own pages ("5") are counted in commentary.test.ts.
+    asked: () => t.requests(ApiPath.fixturesRealData).map(typesOf).filter((types) => types !== '5'),
     stored(key) {
       const v = world.kit.storage.getStorageSync(key)
       return typeof v === 'string' && v !== '' ? JSON.parse(v) : v
@@ -439,6 +440,100 @@ describe('sub-view mode', () => {
   })
 })
 
+describe('the contest sub-view', () => {
+  const lbRow = (id: number, rank: number, over: Record<string, unknown> = {}) => ({ id, nickName: `P${id}`, teamNo: 1, rank, points: 300 - rank, playerIds: '1,51,2', roomId: 10402, ...over })
+  /** The board of room 10402: 20 rows of the room, one of another room, the player's two teams. */
+  const board = (req: RequestOptions, over: Record<string, unknown> = {}) => {
+    const size = Number((req.data as Record<string, unknown>).pageSize)
+    const list = Array.from({ length: Math.min(size, 45) }, (_, i) => lbRow(i + 1, i + 1))
+    list.splice(2, 0, lbRow(777, 1, { roomId: 10401, nickName: 'Elsewhere' }))
+    return okReply({ leaderboardCount: 45, leaderboardList: list, myLeaderboardList: [lbRow(58, 58, { nickName: 'Arjun', teamNo: 1 }), lbRow(9, 9, { nickName: 'Arjun', teamNo: 2, playerIds: '' })], ...over })
+  }
+  const answer = (types: string, req: RequestOptions): Answer => (types === '7' ? board(req) : okReply(realData(types)))
+  const boardAsks = (p: Opened) => p.requests(ApiPath.fixturesRealData).filter((r) => typesOf(r) === '7').map((r) => r.data as Record<string, unknown>)
+  const enter = async (p: Opened, index = 1) => {
+    await p.click('mml-contest-amount', index)
+    await p.flush()
+  }
+
+  it('a card body tap opens its board: one first page of its room, the player\'s teams first by rank, no other room\'s row', async () => {
+    const p = await open({ answer })
+    await enter(p)
+    expect(p.tabs()).toEqual(['Winnings', 'Leaderboard', 'Commentary', 'Stats'])
+    expect(boardAsks(p)).toEqual([{ fixtureId: 104, dataTypes: '7', pageSize: 20, roomId: 10402, contestId: 10402, isNew: true }])
+    expect(p.text('lb-head')).toBe('All Teams (45)PointsRank')
+    expect(p.texts('lb-rank').slice(0, 4)).toEqual(['9', '58', '1', '2'])
+    expect(p.texts('lb-name')).not.toContain('Elsewhere')
+    // The board went into the real data as type "7" and its stored copy.
+    expect((p.stored(StorageKeys.fantasyMyMatchLiveFixturesRealData) as { byType: Record<string, { leaderboardCount: number }> }).byType['7'].leaderboardCount).toBe(45)
+  })
+
+  it('the poll: every 15 s on the board only, the rows held; off on another tab; on Leaderboard again a first page; covered nothing, shown one at once', async () => {
+    const p = await open({ answer })
+    await enter(p)
+    await vi.advanceTimersByTimeAsync(15_000)
+    await vi.advanceTimersByTimeAsync(15_000)
+    // Each reply holds one row more than asked (the other room's): the poll asks for the rows held.
+    expect(boardAsks(p).map((q) => q.pageSize)).toEqual([20, 21, 22])
+    await p.click('mml-tab-winnings')
+    await vi.advanceTimersByTimeAsync(45_000)
+    expect(boardAsks(p)).toHaveLength(3)
+    await p.click('mml-tab-leaderboard')
+    expect(boardAsks(p).map((q) => q.pageSize)).toEqual([20, 21, 22, 20])
+    await p.coverWithPage()
+    await vi.advanceTimersByTimeAsync(45_000)
+    expect(boardAsks(p)).toHaveLength(4)
+    await p.back()
+    expect(boardAsks(p).map((q) => q.pageSize)).toEqual([20, 21, 22, 20, 21])
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(boardAsks(p)).toHaveLength(6)
+  })
+
+  it('a row opens its team preview; a row without players says so', async () => {
+    const p = await open({ answer, cached: { lastLocalTeamPlayerList: players.slice(0, 2), lastVisitorTeamPlayerList: players.slice(2) } })
+    await enter(p)
+    p.world.kit.toasts.length = 0
+    await p.click('lb-row', 0)
+    expect(p.world.kit.toasts.map((t) => t.title)).toEqual(['Team data unavailable'])
+    await p.click('lb-row', 1)
+    await p.settle()
+    expect(p.stored(StorageKeys.fantasyTeamPreview)).toMatchObject({ teamCode: 'T1', previewUserLine: 'Arjun T1' })
+  })
+
+  it('Winnings: the head and the store\'s prizes laid over the card\'s; the payout view back at "max" at each entry; Back to My Contests, the board stopped', async () => {
+    const stored = { contestList: [{ id: 10402, poolType: 1, maxRanks: [[1, 1, 900_000]], currRanks: [[1, 1, 500_000]] }] }
+    const p = await open({ answer, cached: stored })
+    await enter(p)
+    await p.click('mml-tab-winnings')
+    expect(p.text('mml-contest-head')).toContain('Trending Now')
+    expect(p.text('mml-contest-head-entry')).toBe('Entry ₹25')
+    expect(p.texts('winnings-row')).toEqual(['#1₹5,000'])
+    await p.click('winnings-view-current')
+    expect(p.texts('winnings-row')).toEqual(['#1₹9,000'])
+    await p.click('mml-back')
+    expect(p.live().liveSubTab).toBe('myContests')
+    expect(p.live().mmlContestDetailActive).toBe(false)
+    const asked = boardAsks(p).length
+    await vi.advanceTimersByTimeAsync(45_000)
+    expect(boardAsks(p)).toHaveLength(asked)
+    await enter(p)
+    await p.click('mml-tab-winnings')
+    expect(p.page().find('[data-testid="winnings-view-max"]').attributes('aria-selected')).toBe('true')
+  })
+
+  it('a contest row with id 0 and room id 7: the board of room 7, the card\'s own prizes', async () => {
+    const row = { ...contestRow(0, [entry(1, 10, 1)]), roomId: 7, poolType: 2, maxRanks: [[1, 1, 100]] }
+    const p = await open({
+      answer: (types) => (types === '7' ? okReply({ leaderboardList: [] }) : okReply(realData(types, { contests: [row] }))),
+      cached: { contestList: [{ id: 7, poolType: 2, maxRanks: [[1, 1, 900_000]] }] },
+    })
+    await enter(p, 0)
+    expect(boardAsks(p).map((q) => q.roomId)).toEqual([7])
+    await p.click('mml-tab-winnings')
+    expect(p.texts('winnings-row')).toEqual(['#1₹1'])
+  })
+})
+
 describe('My Contests', () => {
   it('cards with pills, scores and ranks; three entries make the tall card showing two', async () => {
     const p = await open()
@@ -463,10 +558,13 @@ describe('My Contests', () => {
     const before = p.asked().length
     await p.click('mml-contest-card')
     expect(p.texts('mml-contest-tip')).toEqual([])
-    // The second tap would open the contest in place, which comes with the contest's own view.
-    await p.click('mml-contest-card')
     expect(p.live().mmlContestDetailActive).toBe(false)
     expect(p.asked()).toHaveLength(before)
+    // With no tip open a body tap opens the contest in place; its back control returns here.
+    await p.click('mml-contest-card')
+    expect(p.live().mmlContestDetailActive).toBe(true)
+    await p.click('mml-back')
+    expect(p.live().liveSubTab).toBe('myContests')
     await p.click('mml-contest-trophy')
     // A poll refresh keeps it open.
     await vi.advanceTimersByTimeAsync(15_000)

@@ -84,6 +84,12 @@ export function useLiveRealData(input: LiveRealDataInput) {
     return true
   }
 
+  /** The commentary feed's rows as type "5", in memory only: they reach storage with the next written answer. */
+  function syncCommentaryListToFixturesState(rows: readonly unknown[]): void {
+    const next = mergeFixturesRealDataState(fixturesRealDataByType.value, fixturesRealDataPayload, { commentaryList: [...rows] }, ['5'])
+    hold(next.byType, next.payload)
+  }
+
   /** The stored copy of this fixture (or of no named fixture), without its commentary. */
   function hydrateFixturesRealDataFromStorage(): void {
     const id = input.fixtureId()
@@ -157,6 +163,7 @@ export function useLiveRealData(input: LiveRealDataInput) {
     fetchFixturesRealDataMainPoll,
     fetchFixturesRealDataWinners,
     mergeFixturesRealDataIntoState,
+    syncCommentaryListToFixturesState,
     persistFixturesRealDataToStorage,
     startFixturesMainPoll: () => mainPoll.restart(),
     stopFixturesMainPoll: () => mainPoll.stop(),

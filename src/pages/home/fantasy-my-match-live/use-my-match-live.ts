@@ -2,7 +2,8 @@
 // current over or result), the tab row in its two modes, the one-time choice of the first tab,
 // and the parts that do the work — the real data (use-live-real-data), the contest tips
 // (use-contest-tips), the contest sub-view (use-contest-sub-view), the team preview
-// hand-off (live-preview), the winners (use-live-winners) and the Stats tab (use-live-stats).
+// hand-off (live-preview), the winners (use-live-winners), the Stats tab (use-live-stats)
+// and the commentary feed (use-commentary-feed, with the lists' scroll pause).
 // Returns what the page's template binds, grouped by part.
 
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
@@ -12,7 +13,7 @@ import { readFixtureDetail, type FixtureDetail } from '@/fantasy/fixture-detail'
 import { getFixturesRealDataByType } from '@/fantasy/real-data'
 import { resolveLiveCurrentOverDisplay, teamScoreDisplayForSide } from '@/fantasy/scoreboard'
 import type { PlayerIdIndex } from '@/fantasy/squads'
-import { onLoad } from '@/kit'
+import { onLoad, onShow } from '@/kit'
 import { shellNav, shellToast } from '@/shell'
 import { useAppStore } from '@/store'
 import { goBack } from '../shared/nav/back'
@@ -31,7 +32,9 @@ import { _openTeamPreviewFromPlayerIds, type PreviewOptions, type PreviewService
 import { liveTabItems, resolveMainPollDataTypes, type LiveTabKey } from './live-tabs'
 import { _buildMatchDataForTeamPreview, buildLiveTeams, liveUserLabel, realPlayerIndex, teamCodeFromName, type LiveTeam } from './live-teams'
 import { useContestSubView } from './use-contest-sub-view'
+import { useCommentaryFeed } from './use-commentary-feed'
 import { useContestTips, type TipSlot } from './use-contest-tips'
+import { useListScrollPause } from './use-list-scroll-pause'
 import { useLiveRealData } from './use-live-real-data'
 import { useLiveStats } from './use-live-stats'
 import { useLiveWinners } from './use-live-winners'
@@ -51,7 +54,17 @@ export function useMyMatchLive() {
   const teamBText = computed(() => liveSideText(bundle.value, 'teamB'))
 
   const tips = useContestTips()
-  const subView = useContestSubView({ liveSubTab, clearTip: tips.clearMmlContestTip })
+  // Shared with the commentary: scrolling either list pauses both.
+  const listPause = useListScrollPause()
+  const subView = useContestSubView({
+    liveSubTab,
+    clearTip: tips.clearMmlContestTip,
+    fixtureId: () => fixtureId.value,
+    cachedDetail: () => cachedDetail.value,
+    pause: listPause,
+    storeBoard: (board) => void realData.mergeFixturesRealDataIntoState(board, ['7']),
+    openPreview: (playerIds, options) => void openTeamPreviewFromPlayerIds(playerIds, options),
+  })
   const realData = useLiveRealData({
     fixtureId: () => fixtureId.value,
     mainPollTypes: () => resolveMainPollDataTypes(subView.mmlContestDetailActive.value, liveSubTab.value),
@@ -59,6 +72,13 @@ export function useMyMatchLive() {
   })
   const byType = realData.fixturesRealDataByType
   const loaded = realData.fixturesRealDataLoaded
+  const commentary = useCommentaryFeed({
+    fixtureId: () => fixtureId.value,
+    onCommentaryTab: () => liveSubTab.value === 'commentary',
+    userTeams: () => realData.getFixturesRealDataByType(4),
+    syncRows: realData.syncCommentaryListToFixturesState,
+    pause: listPause,
+  })
 
   const mmlMyContestCards = computed<LiveContestCard[]>(() => buildLiveContestCards(getFixturesRealDataByType(byType.value, 3)))
   const userLabel = computed(() => liveUserLabel(store.userInfo))
@@ -107,8 +127,10 @@ export function useMyMatchLive() {
     bundle.value = enrichLiveBundle(stored, id === null ? null : readFixtureDetail(store.fantasyFixtureDetailById(id)))
   }
 
+  onShow(subView.onPageShown)
   onLoad(() => {
     hydrateBundle()
+    commentary.resetCommentaryState()
     realData.hydrateFixturesRealDataFromStorage()
     void realData.fetchFixturesRealDataAll()
     realData.startFixturesMainPoll()
@@ -116,6 +138,14 @@ export function useMyMatchLive() {
 
   // A tap on the shown tab changes nothing, so it asks nothing.
   watch(liveSubTab, (key) => {
+    if (key === 'commentary') {
+      commentary.fetchFixturesRealDataCommentary()
+      commentary.startCommentaryPoll()
+    } else {
+      commentary.stopCommentaryPoll()
+    }
+    if (key === 'leaderboard' && subView.mmlContestDetailActive.value) subView.onLeaderboardTabShown()
+    else subView.stopLeaderboardPoll()
     if (key === 'winners') void realData.fetchFixturesRealDataWinners()
     void realData.fetchFixturesRealDataMainPoll()
   })
@@ -175,6 +205,7 @@ export function useMyMatchLive() {
     },
     /** The contest sub-view is open: its tab row, and Back closes it first. */
     mmlContestDetailActive: subView.mmlContestDetailActive,
+    subView: subView.view,
     liveSubTab,
     myContests: {
       cards: mmlMyContestCards,
@@ -187,6 +218,7 @@ export function useMyMatchLive() {
         else subView.enterContestDetail(card, 'leaderboard')
       },
     },
+    commentary: commentary.view,
     teams: {
       list: mmlTeamsList,
       onOpenTeamPreview: (team: LiveTeam) => void openTeamPreviewFromPlayerIds(team.playerIds, { teamCode: teamCodeFromName(team.name), previewUserLine: team.name }),

@@ -3,6 +3,7 @@ import { StorageKeys } from '@/config/storage-keys'
 import { readFixtureDetail, type FixtureDetail } from '@/fantasy/fixture-detail'
 import { resolveContestRoomId, type UserTeamCard } from '@/fantasy/team-cards'
 import {
+  createContestJoin,
   copyTeam,
   editJoinedTeam,
   editTeam,
@@ -112,7 +113,6 @@ describe('join', () => {
       page: 'FantasyCreateTeam',
       reads: 0,
     },
-    { name: 'no usable fixture: the cache decides without a read', hand: { fixtureId: null, detail: detail([]) }, card: contest(78), page: 'FantasySelectTeams', reads: 0 },
   ]
 
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_n, c) => {
@@ -127,13 +127,17 @@ describe('join', () => {
     expect(w.log.committed).toEqual([MATCH])
   })
 
-  it.each([
+  it.each<[string, { signedIn: boolean }, Partial<MatchInHand>, number, unknown?]>([
     ['a started match', { signedIn: true }, { upcoming: false }, 0],
     ['a guest', { signedIn: false }, {}, 1],
-  ])('%s: nothing written, removed or opened', async (_n, opts, hand, signIns) => {
+    // Without a match or a contest the team pages would open on empty records.
+    ['no usable fixture', { signedIn: true }, { fixtureId: null, detail: detail([]) }, 0],
+    ['a card without a room id', { signedIn: true }, {}, 0, { id: 0, contestApi: { id: '', roomId: 0 } }],
+    ['a card that is no record', { signedIn: true }, { teams: [] }, 0, 'junk'],
+  ])('%s: nothing written, removed or opened', async (_n, opts, hand, signIns, card = contest(77)) => {
     const w = world(opts)
     const before = new Map(w.stored)
-    expect(await joinContest(w.services, () => inHand(hand), contest(77))).toBeNull()
+    expect(await joinContest(w.services, () => inHand(hand), card)).toBeNull()
     expect(w.stored).toEqual(before)
     expect(w.log.opened).toEqual([])
     expect(w.log.signIns).toBe(signIns)
@@ -149,10 +153,22 @@ describe('join', () => {
     expect(w.stored.has(StorageKeys.fantasySelectedContest)).toBe(false)
   })
 
-  it('a card that is no record joins with an empty contest', async () => {
+  it('one join at a time: a tap while the entries read is out is ignored; the flag clears at its end, also after a failure', async () => {
     const w = world()
-    await joinContest(w.services, () => inHand({ teams: [] }), 'junk')
-    expect(w.read(StorageKeys.fantasySelectedContest)).toEqual({})
+    const answers: ((d: FixtureDetail | null) => void)[] = []
+    w.services.readEntries = (id) => {
+      w.log.entryReads.push(id)
+      return new Promise((done) => answers.push(done))
+    }
+    const joiner = createContestJoin(w.services, () => inHand({ detail: detail([]) }))
+    const first = joiner.join(contest(78))
+    expect(await joiner.join(contest(78))).toBeNull()
+    expect(w.log.entryReads).toHaveLength(1)
+    answers[0](null)
+    expect(await first).toBe('FantasySelectTeams')
+    expect(joiner.isJoining()).toBe(false)
+    void joiner.join(contest(78))
+    expect(w.log.entryReads).toHaveLength(2)
   })
 })
 

@@ -141,16 +141,19 @@ export function openTeamPicker(s: HandOffServices, inHand: MatchInHand, contest:
  * spots remain; else select teams. When the cached entries do not list the room, the entries
  * are read first (a failed read decides with the cache). `inHand` is asked again after that
  * read, and a null answer (the page has closed meanwhile) ends the join.
+ *
+ * A join needs a match and a contest: without a fixture id or a room id for the card nothing
+ * happens, since the team pages would otherwise open on empty records (or on the last match's).
  */
 export async function joinContest(s: HandOffServices, inHand: () => MatchInHand | null, card: unknown): Promise<HandOffPage | null> {
   const first = inHand()
-  if (!first || !first.upcoming || !s.checkLogin()) return null
-  s.storage.removeItem(StorageKeys.fantasyChangeTeam)
   const contest: Rec = isRecord(card) ? card : {}
+  const roomId = resolveContestRoomId(contest)
+  if (!first || first.fixtureId === null || roomId === null || !first.upcoming || !s.checkLogin()) return null
+  s.storage.removeItem(StorageKeys.fantasyChangeTeam)
   if (first.teams.length === 0) return openCreateTeam(s, first, contest)
   let entries: FixtureDetail = first.detail
-  const listed = entryForRoom(first.detail, resolveContestRoomId(contest)) !== null
-  if (first.fixtureId !== null && !listed) {
+  if (entryForRoom(first.detail, roomId) === null) {
     const read = await s.readEntries(first.fixtureId)
     if (read) entries = read
   }
@@ -239,3 +242,25 @@ export function openContestDetail(s: HandOffServices, inHand: MatchInHand, card:
   s.open('FantasyContestDetail')
   return 'FantasyContestDetail'
 }
+
+/**
+ * The Join of a match page: one at a time. A tap while the last join's entries read is out is
+ * ignored; the flag clears when the join ends, whatever its end (a 401 included).
+ */
+export function createContestJoin(s: HandOffServices, inHand: () => MatchInHand | null) {
+  let joining = false
+  return {
+    async join(card: unknown): Promise<HandOffPage | null> {
+      if (joining) return null
+      joining = true
+      try {
+        return await joinContest(s, inHand, card)
+      } finally {
+        joining = false
+      }
+    },
+    isJoining: () => joining,
+  }
+}
+
+export type ContestJoin = ReturnType<typeof createContestJoin>

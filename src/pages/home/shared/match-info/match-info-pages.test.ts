@@ -77,14 +77,16 @@ describe('stats page', () => {
   ])('%s opens %s', async (testid, route) => {
     const t = await open(STATS, { [StorageKeys.fantasyMatchDetail]: MATCH })
     await tap(t, testid)
-    await vi.waitFor(() => expect(t.routes()).toEqual(route ? ['test/base', STATS, route] : ['test/base', STATS]))
+    await t.settle()
+    expect(t.routes()).toEqual(route ? ['test/base', STATS, route] : ['test/base', STATS])
     expect(t.world.kit.storage.getStorageKeys()).toEqual([StorageKeys.fantasyMatchDetail])
   })
 
   it('hands the same match on: comparison shows its codes, back returns to the stats page', async () => {
     const t = await open(STATS, { [StorageKeys.fantasyMatchDetail]: JSON.stringify(MATCH) })
     await tap(t, 'form-link')
-    await vi.waitFor(() => expect(t.routes().at(-1)).toBe(COMPARISON))
+    await t.settle()
+    expect(t.routes().at(-1)).toBe(COMPARISON)
     const cmp = t.wrapper.find(`[data-page="${COMPARISON}"]`)
     expect(cmp.findAll('[data-testid="h2h-label"]').map((w) => w.text())).toEqual(['MI Won', 'CSK Won', 'Tie / Draw', 'No Result'])
     await cmp.find('[data-testid="back"]').trigger('click')
