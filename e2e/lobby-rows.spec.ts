@@ -24,7 +24,7 @@ for (const locale of ['en-hi', 'ur'] as const) {
     const settled = () =>
       row.evaluate((el) => {
         const base = (el.firstElementChild as HTMLElement).offsetLeft
-        const starts = [...el.children].map((c) => (c as HTMLElement).offsetLeft - base)
+        const starts = Array.from(el.children, (c) => (c as HTMLElement).offsetLeft - base)
         const at = el.scrollLeft
         return at >= el.scrollWidth - el.clientWidth - 1 || starts.some((x) => Math.abs(x - at) < 1)
       })
