@@ -130,3 +130,16 @@ for (const locale of ['en', 'ur'] as const) {
     await expect(inFrame(page, 'float-fruit-slot')).toBeVisible()
   })
 }
+
+test('the start fetches the banner but none of the hidden promo tab\'s pictures; the promo tab fetches them when it shows', async ({ app, page }) => {
+  const images: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') images.push(new URL(r.url()).pathname)
+  })
+  await startSignedIn(app, page)
+  await page.waitForTimeout(1500)
+  expect(images).toContain('/static/images/activity/banner/daily_cash.png')
+  expect(images.filter((p) => /activity\/banner\/(first_deposit|vip_privileges|share_earn)/.test(p))).toEqual([])
+  await inFrame(page, 'bottom-1').click()
+  await expect.poll(() => images.filter((p) => p.includes('activity/banner/vip_privileges')).length).toBe(1)
+})
