@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { isAllowedHost } from './src/config/url-rules'
-import { FIRST_PAGE, firstLoadPreload, firstTables } from './scripts/first-load-preload'
+import { isAllowedHost } from './src/config/url-rules.ts'
+import { FIRST_PAGE, firstLoadPreload, firstTables } from './scripts/first-load-preload.ts'
 
 const HOST_SETTINGS = [
   'VITE_API_URL_PRODUCTION',
@@ -69,7 +69,15 @@ export default defineConfig(({ mode }) => {
       // Which chunks bring which styles, for the release check (scripts/check-release.mjs).
       manifest: true,
     },
-    server: { host: '127.0.0.1' },
+    // A dev server's optimised dependencies and its one-server lock live in its cache folder:
+    // a second dev server of this checkout (the start script's test) names a folder of its own.
+    cacheDir: process.env.DEV_CACHE_DIR || undefined,
+    server: {
+      host: '127.0.0.1',
+      // The builds and the browser tests write pages and pictures inside the project; a running
+      // dev server must not reload its page for them.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/e2e/out/**', '**/e2e/out-*/**', '**/test-results/**', '**/coverage/**'] },
+    },
     preview: { host: '127.0.0.1' },
   }
 })

@@ -39,6 +39,9 @@ test('contests: countdown, sections, drill-down, prize sort, clear, mega sheet, 
   // The page's slide-in ends before the picture.
   await page.waitForTimeout(400)
   await app.screenshot('match-detail-contests')
+  // The first prize is written on the banner's coins: it stands on a backing of its own.
+  const backing = await page.getByTestId('contest-first-prize').first().evaluate((el) => getComputedStyle(el).backgroundColor)
+  expect(Number(/rgba?\((?:[\d.]+,\s*){3}([\d.]+)\)/.exec(backing)?.[1] ?? (backing.startsWith('rgb(') ? 1 : 0))).toBeGreaterThanOrEqual(0.7)
   const titles = await page.getByTestId('section-title').allTextContents()
   expect(titles.slice(0, 3)).toEqual(['Mega Contest', 'Trending Now', 'Winner Rush'])
   expect(titles[titles.length - 1]).toBe('Contests')

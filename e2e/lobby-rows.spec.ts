@@ -19,8 +19,19 @@ for (const locale of ['en-hi', 'ur'] as const) {
     await expect(row.getByTestId('game-row')).toHaveCount(3)
     await row.scrollIntoViewIfNeeded()
     expect(await row.evaluate((el) => el.scrollLeft)).toBe(0)
-    // Part of the way: the row does not stop between two tables but goes on to the last.
-    await swipeBy(row, 100)
+    // Part of the way, twice: the row never stops between two tables (at a table's start or at
+    // the row's end), and the second swipe reaches the last one.
+    const settled = () =>
+      row.evaluate((el) => {
+        const base = (el.firstElementChild as HTMLElement).offsetLeft
+        const starts = Array.from(el.children, (c) => (c as HTMLElement).offsetLeft - base)
+        const at = el.scrollLeft
+        return at >= el.scrollWidth - el.clientWidth - 1 || starts.some((x) => Math.abs(x - at) < 1)
+      })
+    for (let swipe = 0; swipe < 2; swipe++) {
+      await swipeBy(row, 100)
+      await expect.poll(settled).toBe(true)
+    }
     await expect.poll(() => row.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThan(1)
     await app.screenshot(`lobby-live-row-${locale}`)
     const last = row.getByTestId('game-row').last()

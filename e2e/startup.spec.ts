@@ -72,3 +72,20 @@ test.describe('store build: the market from the IP lookup', () => {
     })
   }
 })
+
+test('while the launch page waits for the server, the cover shows the hall\'s own mark and a moving progress sign', async ({ app, page }) => {
+  await app.fail({ path: 'GetBasicInfo', kind: 'timeout', delayMs: 2500, times: 1 })
+  await page.goto('/?package=com.fantasyhall.app.in')
+  const cover = page.getByTestId('cutscene')
+  await expect(cover).toBeVisible()
+  await expect(page.getByTestId('cutscene-logo')).toHaveJSProperty('complete', true)
+  const sign = page.getByTestId('cutscene-progress')
+  await expect(sign).toBeVisible()
+  // Moving: an animation runs on the sign while the cover stands.
+  expect(await sign.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBeGreaterThan(0)
+  await app.screenshot('startup-cover-waiting')
+  const coverMark = await page.getByTestId('cutscene-logo').getAttribute('src')
+  await app.waitForTop(FRAME)
+  await expect(cover).toHaveCount(0)
+  expect(await page.locator('[data-testid="main-top"] img.main-top__logo-img').getAttribute('src')).toBe(coverMark)
+})

@@ -11,8 +11,6 @@ import { preview } from 'vite'
 import { basePorts, e2eWorkers, standinBuildEnv, workerDist, workerPorts } from './ports.mjs'
 
 const READY_TIMEOUT_MS = 60_000
-// One notice about the config loader per app server is noise in the test output.
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 const TEXT_FILE = /\.(js|mjs|css|html|json|map|txt|svg|webmanifest)$/
 
 function files(dir) {

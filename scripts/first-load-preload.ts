@@ -3,8 +3,8 @@
 // preloads in index.html they download in parallel with the entry script instead of after it.
 import { existsSync } from 'node:fs'
 import type { Plugin } from 'vite'
-import { tablesOf } from '../src/config/locales'
-import { FIRST_MARKET, MARKETS, marketOfCode } from '../src/config/markets'
+import { tablesOf } from '../src/config/locales.ts'
+import { FIRST_MARKET, MARKETS, marketOfCode } from '../src/config/markets.ts'
 
 /** The entry page's source file. */
 export const FIRST_PAGE = 'src/pages/launch/launch.vue'

@@ -11,6 +11,11 @@
 //   - 200 contests sorted (tap to the sorted list drawn), then 9,000 px scrolled a step per
 //     frame: frames over 50 ms and long tasks; next to the bare page scrolling 200 plain cards;
 //   - first load: the gzip bytes and requests of the release build before its first page paints.
+// `--only=lists` (not in the default run) times long lists instead, at 300, 3,000 and 10,000
+// rows: the lobby with every game list that long (start to interactive, a full section from
+// the tap on its tab or "all" to its first tiles drawn) and fixture 101 with that many
+// contests, teams and entries (the tap on the cricket card to the contests drawn, and each
+// tab to its cards drawn).
 // The app talks to a stand-in started here on free ports; everything is served by one small
 // server with gzip, as a phone would receive it.
 import { spawn, spawnSync } from 'node:child_process'
@@ -22,7 +27,7 @@ import { chromium } from 'playwright-core'
 import { firstLoadRequests, firstLoadRows } from './size.mjs'
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 5)
-/** `--only=scroll,card,...`: only those parts (paint, lobby, card, scroll, size), for a quick look. */
+/** `--only=scroll,card,...`: only those parts (paint, lobby, card, scroll, size; lists apart), for a quick look. */
 const ONLY = new Set((process.argv.find((a) => a.startsWith('--only=')) ?? '--only=paint,lobby,card,scroll,size').slice(7).split(','))
 const CPU_SLOWDOWN = 4
 const LATENCY_MS = 40
@@ -64,7 +69,7 @@ function freePort() {
 function viteBuild(args, env = {}) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+    env: { ...process.env, ...env },
   })
   if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
 }
@@ -162,9 +167,10 @@ function serve(sites) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
 }
 
-async function phone(context, page) {
+async function phone(context, page, network = true) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (!network) return cdp
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: DOWN_BYTES_PER_S, uploadThroughput: UP_BYTES_PER_S })
   return cdp
@@ -201,10 +207,10 @@ const lobbyInteractive = () => {
 }
 const bareReady = () => document.querySelector('[data-page="bare"][data-ready="true"]') !== null
 
-async function openMeasured(browser, url, name, condition, init) {
+async function openMeasured(browser, url, name, condition, init, network = true) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await phone(context, page)
+  await phone(context, page, network)
   if (init) await page.addInitScript(init.fn, init.arg)
   await markWhen(page, name, condition)
   await page.goto(url)
@@ -281,6 +287,51 @@ async function control(api, path, body) {
   return (await res.json()).data
 }
 
+/** `--sizes=300,10000`: other list sizes than the three of the benchmark. */
+const LIST_SIZES = (process.argv.find((a) => a.startsWith('--sizes=')) ?? '--sizes=300,3000,10000').slice(8).split(',').map(Number)
+
+/** The long-list figures of one size, signed in as 1001 (medians of `runs`). */
+async function measureLists(browser, api, origin, rows, runs) {
+  const t = { lobby: [], slots: [], hotAll: [], contests: [], mine: [], teams: [] }
+  const frame = `[data-page="${FRAME}"]`
+  const detail = `[data-page="${DETAIL}"]`
+  for (let run = 0; run < runs + 1; run++) {
+    const keep = run > 0
+    await control(api, 'reset', { scenario: 'default' })
+    await control(api, 'lobby', { rows })
+    await control(api, 'fantasy/long-lists', { rows })
+    const { token } = await control(api, 'login', { userId: 1001 })
+    // The stand-in builds its long world at the first ask: not a cost of the app.
+    await fetch(`${api}/clientapi/v1/sportmonks/fixtures/detail?fixtureId=${FIXTURE}&dataType=0`, { headers: { authorization: `Bearer ${token}` } })
+    const saved = { fn: (tk) => localStorage.setItem('hall:token', JSON.stringify({ v: tk })), arg: token }
+    // The phone's CPU without its network: a download of thousands of rows is the server's
+    // page size to answer for, not the drawing measured here.
+    const r = await openMeasured(browser, `${origin}/app/`, '__m', lobbyInteractive, saved, false)
+    const page = r.page
+    const tiles = (category) => new Function(`return () => !!document.querySelector('[data-page="src/pages/main/main"] [data-testid="game-list"][data-category="${category}"] [data-testid="game-row"]')`)()
+    const slots = await tapToShown(page, `${frame} [data-testid="home-tab-2"]`, tiles(2))
+    await tapToShown(page, `${frame} [data-testid="home-tab-0"]`, tiles(0))
+    const hotAll = await tapToShown(page, `${frame} [data-testid="explore-group"] [data-testid="game-section"] [data-testid="section-all"]`, tiles(1))
+    await tapToShown(page, `${frame} [data-testid="home-tab-0"]`, tiles(0))
+    const card = `${frame} [data-testid="cricket-card"][data-fixture-id="${FIXTURE}"] [data-testid="cricket-card-panel"]`
+    await page.waitForSelector(card)
+    const shown = (sel) => new Function(`return () => !!document.querySelector('[data-page="src/pages/home/fantasy-match-detail"] ${sel}')`)()
+    const contests = await tapToShown(page, card, shown('[data-testid="contest-card"]'))
+    const mine = await tapToShown(page, `${detail} [data-testid="md-tab-myContests"]`, shown('[data-testid="my-contest-card"], [data-testid="contest-card"][data-mine="true"]'))
+    const teams = await tapToShown(page, `${detail} [data-testid="md-tab-teams"]`, shown('[data-testid="team-card"]'))
+    if (keep) {
+      t.lobby.push(r.ms)
+      t.slots.push(slots)
+      t.hotAll.push(hotAll)
+      t.contests.push(contests)
+      t.mine.push(mine)
+      t.teams.push(teams)
+    }
+    await r.context.close()
+  }
+  return Object.fromEntries(Object.entries(t).map(([k, v]) => [k, median(v)]))
+}
+
 async function main() {
   const standinPort = await freePort()
   const ipPort = await freePort()
@@ -318,6 +369,15 @@ async function main() {
       } catch {
         await new Promise((r) => setTimeout(r, 100))
       }
+    }
+    if (ONLY.has('lists')) {
+      const rows = []
+      for (const n of LIST_SIZES) rows.push([n, await measureLists(browser, api, origin, n, RUNS)])
+      const ms = (x) => `${x.toFixed(0)} ms`
+      console.log(`\nLong lists: CPU ${CPU_SLOWDOWN}x slower, no network slowdown; medians of ${RUNS} runs\n`)
+      console.log('| Rows in every list | Lobby interactive | Slots tab → tiles | Hot "all" → tiles | Card → contests | My Contests tab | Teams tab |\n|---|---|---|---|---|---|---|')
+      for (const [n, m] of rows) console.log(`| ${n.toLocaleString('en')} | ${ms(m.lobby)} | ${ms(m.slots)} | ${ms(m.hotAll)} | ${ms(m.contests)} | ${ms(m.mine)} | ${ms(m.teams)} |`)
+      return
     }
     const t = { paint: [], barePaint: [], lobby: [], bareApi: [], first: [], later: [], bareFirst: [], bareLater: [], sort: [] }
     let scroll = null

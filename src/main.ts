@@ -13,6 +13,7 @@ import { useAppStore } from './store'
 import { installEarlyMembers, installLateMembers, installShellMembers, pageMembers } from './app'
 import { resolveLocale, resolvePackageMarket, selectHostsForPackage } from './app/package'
 import { checkLogin } from './app/session'
+import './shell/tap-area.css'
 
 const devTools = import.meta.env.VITE_DEV_TOOLS === '1'
 

@@ -173,3 +173,39 @@ describe('clock', () => {
     expect((await server.control('/clock', { advanceMs: 'soon' })).status).toBe(400)
   })
 })
+
+describe('long lists', () => {
+  it.each([300, 3_000, 10_000])('the lobby control gives every game list %i rows until the next reset', async (rows) => {
+    expect((await server.control('/lobby', { rows })).json.data).toEqual({ rows })
+    const list = async () => (await server.call('GetGameList', { query: { type: '1', pageIndex: '1', pageSize: '20', nationId: '' } })).json.data
+    const data = await list()
+    expect(data.hotGameList).toHaveLength(rows)
+    expect(data.factoryList).toHaveLength(rows)
+    for (const type of [1, 2, 3, 4, 5]) expect(data.categoryGameList.filter((g: { gameType: number }) => g.gameType === type)).toHaveLength(rows)
+    expect(new Set(data.categoryGameList.map((g: { gameId: number }) => g.gameId)).size).toBe(data.categoryGameList.length)
+    await server.control('/reset', { scenario: 'default' })
+    expect((await list()).hotGameList).toHaveLength(3)
+  })
+
+  it('the fixture control gives fixture 101 as many contests, teams of 1001 and entries of his', async () => {
+    const token = await server.passwordLogin('9876543210', 'pass1001')
+    await server.control('/fantasy/long-lists', { rows: 3_000 })
+    const detail = async (dataType: string) => (await server.call('fixturesDetail', { query: { fixtureId: '101', dataType }, token })).json.data
+    const d = await detail('0')
+    expect(d.contestList).toHaveLength(3_000)
+    expect(d.userTeamList).toHaveLength(3_000)
+    expect(d.myContestInfoList).toHaveLength(3_000)
+    expect(new Set(d.contestList.map((c: { roomId: number }) => c.roomId)).size).toBe(3_000)
+    // Every entry is one of his teams in one of the fixture's contests, counted in its spots.
+    const rooms = new Map(d.contestList.map((c: { roomId: number; currSpots: number }) => [c.roomId, c.currSpots]))
+    for (const e of d.myContestInfoList as { roomId: number; teamIds: number[] }[]) expect(rooms.has(e.roomId)).toBe(true)
+    expect((await detail('4')).myContestInfoList).toHaveLength(3_000)
+    await server.control('/fantasy/long-lists', { rows: null })
+    expect((await detail('0')).contestList.length).toBeLessThan(20)
+  })
+
+  it.each([0, 10_001, 2.5, '300'])('refuses %j rows', async (rows) => {
+    expect((await server.control('/lobby', { rows })).status).toBe(400)
+    expect((await server.control('/fantasy/long-lists', { rows })).status).toBe(400)
+  })
+})

@@ -225,6 +225,15 @@ export function registerControls(app: FastifyInstance, ctx: StandinContext): voi
         return ok({ ...settings, gatewayUrls: ctx.gatewayUrls() })
       })
 
+      controls.post('/lobby', async (request) => {
+        const rows = bodyOf(request).rows
+        if (rows !== null && !(Number.isSafeInteger(rows) && (rows as number) >= 1 && (rows as number) <= 10_000)) {
+          throw new HttpError(400, 'rows must be a whole number from 1 to 10000, or null for the sample lists')
+        }
+        ctx.state.lobbyRows = rows === null ? undefined : (rows as number)
+        return ok({ rows: ctx.state.lobbyRows ?? null })
+      })
+
       registerFantasyControls(controls, ctx)
       registerRealDataControls(controls, ctx)
       registerFantasyTeamControls(controls, ctx)

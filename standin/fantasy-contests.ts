@@ -95,7 +95,7 @@ const TEMPLATES: readonly ContestTemplate[] = [
 /** The room id of a fixture's n-th contest: unique over all fixtures. */
 export function roomIdOf(fixtureId: number, n: number): number {
   // Long lists (a scenario) go past 99 contests: those take ids far from every fixture's first ones.
-  return n < 99 ? fixtureId * 100 + n + 1 : 5_000_000 + fixtureId * 1000 + n
+  return n < 99 ? fixtureId * 100 + n + 1 : 5_000_000 + fixtureId * 100_000 + n
 }
 
 function ranks(first: number, pool: number, winners: number): unknown[] {
@@ -113,6 +113,11 @@ export interface FantasyScale {
   contestsPerFixture?: number
   /** History rows of player 1001; default 27. */
   historyRows?: number
+  /**
+   * One fixture whose every list is `rows` long: its contests, player 1001's teams on it and
+   * his entries (team n in contest n), so its detail carries that many rows in each list.
+   */
+  longFixture?: { fixtureId: number; rows: number }
 }
 
 function templatesFor(count: number | undefined): ContestTemplate[] {
@@ -125,7 +130,8 @@ function templatesFor(count: number | undefined): ContestTemplate[] {
 }
 
 function contestsFor(fixture: FixtureRecord, scale: FantasyScale): ContestRecord[] {
-  return templatesFor(scale.contestsPerFixture).map((t, n) => {
+  const count = scale.longFixture?.fixtureId === fixture.id ? scale.longFixture.rows : scale.contestsPerFixture
+  return templatesFor(count).map((t, n) => {
     const roomId = roomIdOf(fixture.id, n)
     const row: Record<string, unknown> = {
       id: roomId,
@@ -162,6 +168,12 @@ export function sampleTeamPlayerIds(fixtureId: number, variant: number): string 
   const vice = ids[(variant * 3 + 1) % ids.length]
   const rest = ids.filter((id) => id !== captain && id !== vice).sort((x, y) => x - y)
   return [captain, vice, ...rest].join(',')
+}
+
+/** The match as a player reads it in his history: "Blue Hawks vs Lions" (one side when the other has no name). */
+export function matchTitle(f: FixtureRecord | undefined): string {
+  const names = f ? [f.row.localTeamName, f.row.visitorTeamName].map((v) => (typeof v === 'string' ? v.trim() : '')).filter(Boolean) : []
+  return names.length ? names.join(' vs ') : 'a match'
 }
 
 function secondsOf(ms: number): number {
@@ -211,6 +223,15 @@ export function seedFantasyWorld(fixtures: readonly FixtureRecord[], now: number
     enter(t1, 14, now - 3 * HOUR)
   }
 
+  const long = scale.longFixture
+  if (long && has(long.fixtureId)) {
+    const numbered = new Set(world.teams.filter((t) => t.userId === 1001 && t.fixtureId === long.fixtureId).map((t) => t.teamNo))
+    for (let n = 0; n < long.rows; n++) {
+      const t = numbered.has(n + 1) ? world.teams.find((x) => x.userId === 1001 && x.fixtureId === long.fixtureId && x.teamNo === n + 1)! : team(1001, long.fixtureId, n + 1)
+      if (!world.entries.some((e) => e.teamId === t.id && e.roomId === roomIdOf(long.fixtureId, n))) enter(t, n, now - HOUR)
+    }
+  }
+
   // A long history: wins, paid entries and one entry refunded to zero.
   const amounts = [15_000_000, -5_050, 0]
   for (let i = 0; i < (scale.historyRows ?? 27); i++) {
@@ -219,7 +240,7 @@ export function seedFantasyWorld(fixtures: readonly FixtureRecord[], now: number
       userId: 1001,
       amount,
       createdAt: secondsOf(now - (i * 9 + 1) * HOUR),
-      desc: amount > 0 ? `Contest prize · match ${100 + (i % 9)}` : `Contest entry · match ${100 + (i % 9)}`,
+      desc: `${amount > 0 ? 'Contest prize' : 'Contest entry'} · ${matchTitle(fixtures[i % Math.min(fixtures.length, 9)])}`,
     })
   }
   return world
@@ -234,6 +255,13 @@ export function spotsTaken(world: FantasyWorld, c: ContestRecord): number {
 
 export function contestRow(world: FantasyWorld, c: ContestRecord): Record<string, unknown> {
   return { ...c.row, currSpots: Math.min(Number(c.row.spots), spotsTaken(world, c)) }
+}
+
+/** The rows of many contests at once, the entries counted in one pass (a fixture may hold thousands). */
+export function contestRows(world: FantasyWorld, contests: readonly ContestRecord[]): Record<string, unknown>[] {
+  const entered = new Map<number, number>()
+  for (const e of world.entries) entered.set(e.roomId, (entered.get(e.roomId) ?? 0) + 1)
+  return contests.map((c) => ({ ...c.row, currSpots: Math.min(Number(c.row.spots), c.baseFilled + (entered.get(c.roomId) ?? 0)) }))
 }
 
 export function teamRow(t: TeamRecord): Record<string, unknown> {

@@ -24,6 +24,18 @@ export function registerFantasyControls(controls: FastifyInstance, ctx: StandinC
     return ok(contestRow(world, contest))
   })
 
+  // Fixture 101 with `rows` contests, teams of player 1001 and entries of his; null: the sample ones.
+  controls.post('/fantasy/long-lists', async (request) => {
+    const rows = isRecord(request.body) ? request.body.rows : undefined
+    if (rows !== null && !(Number.isSafeInteger(rows) && (rows as number) >= 1 && (rows as number) <= 10_000)) {
+      throw new HttpError(400, 'rows must be a whole number from 1 to 10000, or null')
+    }
+    const { longFixture: _, ...rest } = ctx.state.fantasyScale ?? {}
+    ctx.state.fantasyScale = rows === null ? rest : { ...rest, longFixture: { fixtureId: 101, rows: rows as number } }
+    ctx.state.fantasy = undefined
+    return ok({ fixtureId: 101, rows: rows ?? null })
+  })
+
   controls.post('/fantasy/contest', async (request) => {
     const body = isRecord(request.body) ? request.body : {}
     const contest = worldOf(ctx).contests.find((c) => c.roomId === body.roomId)

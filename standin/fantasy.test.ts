@@ -119,7 +119,7 @@ describe('contest entry', () => {
     const upcoming = (await server.call('fixturesMyList', { query: { status: 'upcoming' }, token: t1001 })).json.data.list
     expect(upcoming).toEqual([expect.objectContaining({ fixtureId: 101, teamCount: 2, contestCount: 2 })])
     const info = (await server.call('fixturesUserInfo', { query: { dataType: '0', pageIndex: '1', pageSize: '20' }, token: t1001 })).json.data
-    expect(info.detailBalanceList[0]).toMatchObject({ amount: -4_900 })
+    expect(info.detailBalanceList[0]).toMatchObject({ amount: -4_900, desc: 'Contest entry · Blue Hawks vs Lions' })
     expect(info.totalCount).toBe(28)
   })
 })
@@ -229,6 +229,10 @@ describe('my fixtures and history', () => {
     expect(first).toMatchObject({ contests: 6, matches: 4, totalCount: 27 })
     expect(first.detailBalanceList.slice(0, 3).map((r: { amount: number }) => r.amount)).toEqual([15_000_000, -5_050, 0])
     expect(first.detailBalanceList).toHaveLength(20)
+    // A player reads the matches by their sides, never by the server's numbers.
+    const descs = first.detailBalanceList.map((r: { desc: string }) => r.desc)
+    expect(descs.slice(0, 2)).toEqual(['Contest prize · Blue Hawks vs Lions', 'Contest entry · Thunder vs Strikers'])
+    for (const d of descs) expect(d).toMatch(/^Contest (prize|entry) · (\D+ vs \D+|\D+)$/)
     expect((await page(2)).detailBalanceList).toHaveLength(7)
     expect((await page(3)).detailBalanceList).toHaveLength(0)
   })

@@ -105,6 +105,8 @@ export interface StandinState {
   fixtures?: FixtureRecord[]
   /** Set by a scenario: that many generated fixtures instead of the sample ones. */
   manyFixtures?: number
+  /** Set by the lobby control: that many rows in every list of the game list (hot, providers, each game type). */
+  lobbyRows?: number
   /** Set by a scenario: the VIP and earnings replies' gaps (see promo.ts). */
   promo?: { vipGap?: boolean; earnSparse?: boolean }
   /** Contests, saved teams, entries and fantasy history; seeded with the fixtures. */

@@ -1,7 +1,7 @@
 // Activity pictures: deposit popups, prize wheel, rooster, fruit slot, ranking digits.
 // Prizes are shown as coins, chests and gift boxes: no picture names an amount.
 import {
-  circle, coin, coinPile, ellipse, giftBox, group, icon, line, path, polygon, polyline, rect, star, text, type ImageSource,
+  circle, coin, coinPile, ellipse, giftBox, group, icon, line, path, person, polygon, polyline, rect, star, text, trophy, type ImageSource,
 } from './lib/svg'
 
 const deposit = (name: string, width: number, height: number, svg: string[], view?: [number, number]): ImageSource => ({
@@ -223,4 +223,81 @@ const recordPoint: ImageSource = {
   svg: circle(28, 56, 8, '#FFD23F', { stroke: '#7A3E0B', 'stroke-width': 4 }),
 }
 
-export const images: ImageSource[] = [...depositImages, ...wheelImages, rooster, ...fruitStage, ...cashCells, ...prizeCells, ...logoParts, joystick, ...recordFont, recordPoint]
+// The lobby's banner of the daily cash promotion: a week of days signed one by one, the coins
+// they bring and the gift at the end. Three times its width on a phone (about 330 px).
+const dayCard = (x: number, y: number, signed: boolean, last: boolean): string =>
+  group([
+    rect(x, y + 4, 74, 92, '#000000', 14, { opacity: 0.18 }),
+    rect(x, y, 74, 92, signed ? '#FFF6E6' : '#FFFFFF', 14, { opacity: signed ? 1 : 0.9 }),
+    rect(x, y, 74, 22, signed ? '#F5B700' : '#E5484D', 11),
+    rect(x, y + 11, 74, 11, signed ? '#F5B700' : '#E5484D'),
+    last ? giftBox(x + 37, y + 56, 40, '#E5484D', '#FFD23F') : coin(x + 37, y + 58, 19, signed ? 0 : 1),
+    signed ? group([circle(x + 60, y + 80, 12, '#22B07D'), polyline([[x + 54, y + 80], [x + 59, y + 85], [x + 67, y + 75]], '#FFFFFF', 3.5)]) : '',
+  ])
+const dailyCashBanner: ImageSource = {
+  path: '/static/images/activity/banner/daily_cash.png',
+  width: 1035,
+  height: 450,
+  view: [690, 300],
+  svg: group([
+    '<defs><linearGradient id="bb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3A2CFF"/><stop offset="0.6" stop-color="#9D3BFF"/><stop offset="1" stop-color="#FF6B9D"/></linearGradient></defs>',
+    rect(0, 0, 690, 300, 'url(#bb)'),
+    ...Array.from({ length: 10 }, (_, i) => polygon([[560, 60], [560 + 700 * Math.cos((i * Math.PI) / 5), 60 + 700 * Math.sin((i * Math.PI) / 5)], [560 + 700 * Math.cos((i * Math.PI) / 5 + 0.2), 60 + 700 * Math.sin((i * Math.PI) / 5 + 0.2)]], '#FFFFFF', { opacity: 0.06 })),
+    circle(600, 250, 160, '#FFFFFF', { opacity: 0.08 }),
+    circle(60, 0, 120, '#FFFFFF', { opacity: 0.07 }),
+    ...Array.from({ length: 7 }, (_, i) => dayCard(22 + i * 92, 150, i < 4, i === 6)),
+    // The day now: raised, with a glow.
+    circle(390, 110, 60, '#FFF3C4', { opacity: 0.35 }),
+    coinPile(120, 118, 120, 6),
+    chest(390, 96, 120, 1),
+    giftBox(610, 90, 86, '#E5484D', '#FFD23F'),
+    sparkles([[250, 40, 14], [470, 30, 10], [540, 120, 9], [40, 60, 9], [660, 24, 8]]),
+  ]),
+}
+
+// The other promotions' pictures in the same frame: the first deposit's gift, the VIP crown
+// and the invitation's friends with their coins.
+const promoBanner = (name: string, from: string, to: string, body: string[]): ImageSource => ({
+  path: `/static/images/activity/banner/${name}.png`,
+  width: 1035,
+  height: 450,
+  view: [690, 300],
+  svg: group([
+    `<defs><linearGradient id="pb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
+    rect(0, 0, 690, 300, 'url(#pb)'),
+    ...Array.from({ length: 10 }, (_, i) => polygon([[345, 150], [345 + 700 * Math.cos((i * Math.PI) / 5), 150 + 700 * Math.sin((i * Math.PI) / 5)], [345 + 700 * Math.cos((i * Math.PI) / 5 + 0.2), 150 + 700 * Math.sin((i * Math.PI) / 5 + 0.2)]], '#FFFFFF', { opacity: 0.06 })),
+    circle(345, 150, 130, '#FFFFFF', { opacity: 0.1 }),
+    ...body,
+  ]),
+})
+const promoBanners: ImageSource[] = [
+  promoBanner('first_deposit', '#B3213F', '#FF8A3D', [
+    coinPile(150, 250, 150, 5),
+    giftBox(345, 170, 190, '#E5484D', '#FFD23F'),
+    chest(560, 210, 150, 1),
+    sparkles([[240, 50, 14], [460, 40, 12], [620, 90, 9], [70, 80, 10]]),
+  ]),
+  promoBanner('vip_privileges', '#221E90', '#9E3BDD', [
+    path('M345,40 L445,78 L445,150 C445,214 400,250 345,270 C290,250 245,214 245,150 L245,78 Z', '#FFD23F'),
+    path('M345,62 L425,92 L425,150 C425,202 390,232 345,248 C300,232 265,202 265,150 L265,92 Z', '#553ADC'),
+    polygon([[295, 130], [310, 185], [380, 185], [395, 130], [368, 150], [345, 110], [322, 150]], '#FFD23F'),
+    rect(305, 192, 80, 14, '#FFD23F', 5),
+    ...[-2, -1, 0, 1, 2].map((i) => star(345 + i * 26, 92, 9, '#FFF3C4')),
+    coin(140, 200, 46),
+    coin(560, 190, 40, 1),
+    trophy(600, 90, 70),
+    sparkles([[90, 60, 12], [200, 110, 9], [500, 40, 11], [640, 250, 9]]),
+  ]),
+  promoBanner('share_earn', '#0E7C66', '#2F80ED', [
+    person(200, 170, 150, '#F1C27D', '#F2994A', '#2C1B10'),
+    person(345, 160, 170, '#C68642', '#7B61FF', '#111111'),
+    person(490, 170, 150, '#E0AC69', '#E5484D', '#4A3020'),
+    path('M250,70 C290,30 400,30 440,70', 'none', { stroke: '#FFFFFF', 'stroke-width': 6, 'stroke-dasharray': '10 10', 'stroke-linecap': 'round' }),
+    coin(90, 230, 36),
+    coin(600, 226, 40, 1),
+    coin(640, 150, 26),
+    sparkles([[120, 70, 12], [580, 60, 11], [345, 270, 9]]),
+  ]),
+]
+
+export const images: ImageSource[] = [dailyCashBanner, ...promoBanners, ...depositImages, ...wheelImages, rooster, ...fruitStage, ...cashCells, ...prizeCells, ...logoParts, joystick, ...recordFont, recordPoint]

@@ -216,10 +216,12 @@ const top: ImageSource[] = [
 ]
 
 // VIP level cards: the card colour, a crown in the accent colour, soft rings.
+// Drawn at three times the card's width on a phone (345 px), so it stays sharp at a pixel ratio of 3.
 const vipCards: ImageSource[] = VIP_CARDS.map(([colour, accent], level) => ({
   path: `/static/images/my/vip/bg_${level}.png`,
-  width: 690,
-  height: 320,
+  width: 1035,
+  height: 480,
+  view: [690, 320],
   svg: card(690, 320, 28, [
     rect(0, 0, 690, 320, colour),
     path('M0,200 L690,120 L690,320 L0,320 Z', '#000000', { opacity: 0.22 }),

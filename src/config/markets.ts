@@ -3,7 +3,7 @@
 // rule and the market's two message tables. The one table of them: the start-up, the login
 // page, the lobby, the catalogue and the build's preload step all read it. Imports nothing
 // of the app, so the build (run by Node) can read it too.
-import { isOneOf } from '../base/read'
+import { isOneOf } from '../base/read.ts'
 import type { LocaleCode, MarketEnglishCode } from './locales'
 
 export const MARKET_CODES = ['in', 'bd', 'pk', 'eg'] as const

@@ -13,6 +13,7 @@ import {
   enrichTeamCardsWithUserTeamIds,
   fantasyCaptainVcRoleForPlayerId,
   findContestRowByRoomId,
+  indexContestRowsByRoomId,
   formatCaptainVcDisplayPoints,
   mapUserTeamRowToTeamCard,
   normalizeDescCaptainRoleToken,
@@ -282,6 +283,17 @@ describe('contest room, spots and joining', () => {
     expect(findContestRowByRoomId(rows, '3')).toBe(rows[1])
     expect(findContestRowByRoomId(rows, 'x')).toBeNull()
     expect(findContestRowByRoomId([], 3)).toBeNull()
+  })
+
+  it('its index gives every room the row the search finds', () => {
+    const key = fc.oneof(fc.integer({ min: 1, max: 6 }), fc.integer({ min: 1, max: 6 }).map(String), fc.constantFrom('', 'x', null, undefined))
+    const row = fc.oneof(fc.record({ roomId: key, id: key }, { requiredKeys: [] }), fc.constant(null), fc.constant(7))
+    fc.assert(
+      fc.property(fc.array(row, { maxLength: 12 }), (rows) => {
+        const index = indexContestRowsByRoomId(rows)
+        for (const room of [1, 2, 3, 4, 5, 6]) expect(index.get(room) ?? null).toBe(findContestRowByRoomId(rows, room))
+      }),
+    )
   })
 
   it.each([

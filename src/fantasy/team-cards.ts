@@ -141,6 +141,11 @@ function cardPlayer(index: unknown, id: number): SquadPlayer {
   return known ?? { playerId: id, name: `#${id}`, role: 'BAT', team: 'A', imagePath: '' }
 }
 
+/** Whether a user team row gives a card: a record with at least two player ids. */
+export function userTeamRowHasCard(row: unknown): boolean {
+  return isRecord(row) && textOf(row.playerIds).trim() !== '' && parsePlayerIdsFromUserTeamRow(row).length >= 2
+}
+
 /** The card of one user team; null for a row without at least two player ids. */
 export function mapUserTeamRowToTeamCard(
   row: unknown,
@@ -152,11 +157,9 @@ export function mapUserTeamRowToTeamCard(
   teamBText: unknown,
   fallbackNumber?: unknown,
 ): UserTeamCard | null {
-  if (!isRecord(row)) return null
+  if (!isRecord(row) || !userTeamRowHasCard(row)) return null
   const playerIds = textOf(row.playerIds).trim()
-  if (playerIds === '') return null
   const ids = parsePlayerIdsFromUserTeamRow(row)
-  if (ids.length < 2) return null
   const players = ids.map((id) => cardPlayer(index, id))
 
   let a = 0
@@ -363,6 +366,23 @@ export function findContestRowByRoomId(rows: unknown, roomId: unknown): ContestA
     if (isNonEmpty(row.id) && numberOf(row.id) === id) return row
   }
   return null
+}
+
+/**
+ * The contest rows by room id, each id to the row `findContestRowByRoomId` finds for it (the
+ * first whose `roomId` or `id` it is): one pass for a page that looks up many rooms.
+ */
+export function indexContestRowsByRoomId(rows: unknown): Map<number, ContestApiRow> {
+  const index = new Map<number, ContestApiRow>()
+  for (const row of listOf(rows)) {
+    if (!isRecord(row)) continue
+    for (const key of [row.roomId, row.id]) {
+      if (!isNonEmpty(key)) continue
+      const id = numberOf(key)
+      if (!index.has(id)) index.set(id, row)
+    }
+  }
+  return index
 }
 
 /** Spots left: `spots` minus `currSpots`, never below 0; without `spots` the number of the card's `left` text. */

@@ -219,6 +219,8 @@ export const useAppStore = defineStore('app', {
       const stored = this.fantasyFixtureDetails[id] as Rec
       mergeTeamRowInto(stored, row, key)
       if (isRecord(stored.data)) mergeTeamRowInto(stored.data, row, key)
+      // A new member, not only a changed one: readers that take the detail plain follow it too.
+      this.fantasyFixtureDetails[id] = { ...stored }
     },
 
     setFantasyCurrentMatch(match: unknown) {

@@ -6,8 +6,9 @@ import type { StandinContext } from '../context'
 import { defineEndpoint, isRecord, queryText } from '../endpoint'
 import { ApiError, ErrorCode, HttpError, UNAUTHORIZED_MSG } from '../envelope'
 import {
-  contestRow,
+  contestRows,
   fantasyOf,
+  matchTitle,
   myContestInfoList,
   spotsTaken,
   teamRow,
@@ -69,7 +70,7 @@ export function fantasyDetailPart(ctx: StandinContext, fixture: FixtureRecord, d
     return own()
   }
   return {
-    contestList: world.contests.filter((c) => c.fixtureId === fixture.id).map((c) => contestRow(world, c)),
+    contestList: contestRows(world, world.contests.filter((c) => c.fixtureId === fixture.id)),
     ...own(),
   }
 }
@@ -117,7 +118,7 @@ export function enterContest(ctx: StandinContext, user: UserRecord, body: unknow
   if (user.wallet.balance < fee) return { result: BetResult.LowBalance }
   user.wallet.balance -= fee
   world.entries.push({ userId: user.userId, fixtureId: contest.fixtureId, roomId, teamId, at: now })
-  world.history.push({ userId: user.userId, amount: -fee, createdAt: Math.floor(now / 1000), desc: `Contest entry · match ${contest.fixtureId}` })
+  world.history.push({ userId: user.userId, amount: -fee, createdAt: Math.floor(now / 1000), desc: `Contest entry · ${matchTitle(fixture)}` })
   // The money spent is told over the gateway, as a deposit is, so the top bar follows at once.
   if (fee > 0) ctx.gateway.push(user.userId, 'GetPlayerBalanceResponse', balanceBody(user))
   return { result: BetResult.Entered }

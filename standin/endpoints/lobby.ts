@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from '../context'
 import { defineEndpoint, queryText } from '../endpoint'
+import { gameArtSvg } from '../game-art'
 
 /** The server's game types: 1 slot game, 2 poker, 3 fishing, 4 live casino, 5 sport. */
 const GAME_TYPES = [
@@ -21,12 +22,16 @@ function gameRow(origin: string, id: number, gameType: number, name: string, fac
   return { gameId: id, gameName: name, gameType, factoryId, icon: `${origin}/res/games/${id}.svg`, status: 1 }
 }
 
-const TILE_COLOURS = ['#3a2cff', '#9d3bff', '#ff6b3d', '#0fb58f', '#1e88e5', '#e53973']
-
-/** A square picture for a game or provider: its number on a coloured tile. */
-function tileSvg(id: number): string {
-  const colour = TILE_COLOURS[id % TILE_COLOURS.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${colour}"/><circle cx="80" cy="66" r="34" fill="#ffffff" fill-opacity="0.2"/><text x="80" y="78" font-family="sans-serif" font-size="34" font-weight="700" fill="#ffffff" text-anchor="middle">${id}</text></svg>`
+/** Every list of the game list `rows` long: game ids are the type times 100000 plus the number, providers type 7. */
+function longLists(origin: string, rows: number, nationId: string) {
+  const numbers = Array.from({ length: rows }, (_, i) => i + 1)
+  const games = (t: (typeof GAME_TYPES)[number]) => numbers.map((n) => gameRow(origin, t.gameType * 100_000 + n, t.gameType, `${t.name} ${n}`, 10 + (n % 3)))
+  return {
+    categoryGameList: GAME_TYPES.flatMap(games),
+    hotGameList: numbers.map((n) => gameRow(origin, 2 * 100_000 + n, 2, `Poker ${n}`, 10)),
+    factoryList: numbers.map((n) => ({ factoryId: 700_000 + n, factoryName: `Studio ${n}`, icon: `${origin}/res/games/${700_000 + n}.svg` })),
+    nationId,
+  }
 }
 
 export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
@@ -35,6 +40,8 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
     auth: false,
     handler: ({ query }) => {
       const origin = ctx.apiOrigin()
+      const many = ctx.state.lobbyRows
+      if (many) return longLists(origin, many, queryText(query, 'nationId') ?? '')
       const size = Math.min(Math.max(Number(queryText(query, 'pageSize') ?? 20) || 20, 1), 50)
       const categoryGameList = GAME_TYPES.flatMap((t, i) =>
         [1, 2, 3].map((n) => gameRow(origin, 100 * (i + 1) + n, t.gameType, `${t.name} ${n}`, 10 + (n % 2))),
@@ -62,28 +69,28 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
           activityId: 1001,
           title: 'First deposit bonus',
           content: 'Make your first deposit and a bonus is added to your wallet.',
-          mainImage: '/static/images/activity/deposit/libao.png',
+          mainImage: '/static/images/activity/banner/first_deposit.png',
           tab: 6,
         },
         {
           activityId: 1002,
           title: 'VIP privileges',
           content: 'Each VIP level raises your daily withdrawals. Deposits move you up.',
-          mainImage: '/static/images/main/top/vip5.png',
+          mainImage: '/static/images/activity/banner/vip_privileges.png',
           tab: 3,
         },
         {
           activityId: BANNER_ACTIVITY_ID,
           title: 'Daily cash',
           content: 'Sign in every day of the week to collect your daily cash.',
-          mainImage: '/static/images/activity/deposit/qzbg.png',
+          mainImage: '/static/images/activity/banner/daily_cash.png',
           tab: 5,
         },
         {
           activityId: 1004,
           title: 'Share and earn',
           content: 'Share your invitation link. Friends who join through it earn you rewards.',
-          mainImage: '/static/images/share/goldicon.png',
+          mainImage: '/static/images/activity/banner/share_earn.png',
           tab: 4,
         },
       ],
@@ -91,8 +98,8 @@ export function registerLobby(app: FastifyInstance, ctx: StandinContext): void {
   })
 
   app.get<{ Params: { name: string } }>('/res/games/:name', async (request, reply) => {
-    const m = /^(\d{1,4})\.svg$/.exec(request.params.name)
+    const m = /^(\d{1,7})\.svg$/.exec(request.params.name)
     if (!m) return reply.code(404).send({ code: 404, msg: 'Not found', data: null })
-    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(tileSvg(Number(m[1])))
+    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(gameArtSvg(Number(m[1])))
   })
 }

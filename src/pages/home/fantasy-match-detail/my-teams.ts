@@ -2,8 +2,8 @@
 // My Contests cards), both built from the store's cached fixture detail and, for the joined
 // contests, from the latest entries reply. Pure functions over read details.
 
-import { teamById, type FixtureDetail } from '@/fantasy/fixture-detail'
-import { findContestRowByRoomId, mapUserTeamRowToTeamCard } from '@/fantasy/team-cards'
+import type { DetailTeam, FixtureDetail } from '@/fantasy/fixture-detail'
+import { indexContestRowsByRoomId, mapUserTeamRowToTeamCard } from '@/fantasy/team-cards'
 import { entryTag, type TeamsContext } from '../shared/team/user-team-cards'
 import { mapContestRowToCard, type ContestCard } from './contest-cards'
 
@@ -32,13 +32,17 @@ export const DEFAULT_AVATAR = '/static/images/home/game/default_icon.png'
 export function buildMyContests(entries: FixtureDetail, detail: FixtureDetail, ctx: TeamsContext): MyContestCard[] {
   const tag = entryTag(ctx)
   const out: MyContestCard[] = []
+  // Looked up once per entry and team: indexed, so thousands of entries cost no more each.
+  const rooms = indexContestRowsByRoomId(detail.contests)
+  const teamsById = new Map<number, DetailTeam>()
+  for (const t of detail.teams) if (t.id !== null && !teamsById.has(t.id)) teamsById.set(t.id, t)
   for (const entry of entries.entries) {
-    const row = entry.roomId === null ? null : findContestRowByRoomId(detail.contests, entry.roomId)
+    const row = entry.roomId === null ? null : (rooms.get(entry.roomId) ?? null)
     const card = row ? mapContestRowToCard(row) : null
     if (entry.roomId === null || !row || !card) continue
     const teams: JoinedTeamEntry[] = []
     entry.teamIds.forEach((id, p) => {
-      const team = teamById(detail, id)
+      const team = teamsById.get(id) ?? null
       const teamCard = team ? mapUserTeamRowToTeamCard(team.row, detail.players, tag, ctx.userLabel, ctx.matchData, ctx.teamAText, ctx.teamBText, p + 1) : null
       if (!team || !teamCard) return
       teams.push({

@@ -4,7 +4,7 @@
 // one refresh after a join (the event, or the dirty flag at show), an entries read on entering
 // My Contests, and the 15 s contests poll while the Contests tab is shown.
 
-import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import { fantasyHost } from '@/app/fantasy-host'
 import { EventNames, StorageKeys } from '@/config'
 import type { FixtureDetail } from '@/fantasy/fixture-detail'
@@ -28,10 +28,25 @@ export interface DetailReadsInput {
   teamsContext: () => TeamsContext
 }
 
+/** The text of each reply once written out: a cached detail is compared with every poll's reply. */
+const jsonOfPayload = new WeakMap<object, string>()
+
+function jsonOf(v: unknown): string {
+  // Plain: written out through the store's proxies, a detail of thousands of rows takes seconds.
+  const raw: unknown = toRaw(v)
+  if (raw === null || typeof raw !== 'object') return JSON.stringify(raw) ?? ''
+  let text = jsonOfPayload.get(raw)
+  if (text === undefined) {
+    text = JSON.stringify(raw)
+    jsonOfPayload.set(raw, text)
+  }
+  return text
+}
+
 function sameJson(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined) return false
   try {
-    return JSON.stringify(a) === JSON.stringify(b)
+    return jsonOf(a) === jsonOf(b)
   } catch {
     return false
   }

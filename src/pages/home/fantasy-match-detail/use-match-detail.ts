@@ -9,7 +9,7 @@ import { StorageKeys } from '@/config'
 import { formatMatchCountdown } from '@/fantasy/countdown'
 import { resolveMatchPhase } from '@/fantasy/fixture-phase'
 import { isOneOf, isPresent, isRecord, numberOf, recordFromStored, textOf, type Rec } from '@/base/read'
-import type { UserTeamCard } from '@/fantasy/team-cards'
+import { userTeamRowHasCard, type UserTeamCard } from '@/fantasy/team-cards'
 import { onLoad, onUnload } from '@/kit'
 import { usePageClock } from '@/kit/timers'
 import { useAppStore } from '@/store'
@@ -73,7 +73,10 @@ export function useMatchDetail() {
   const teamsContext = computed<TeamsContext>(() => ({ matchData: matchData.value, teamAText: teamAText.value, teamBText: teamBText.value, userLabel: userLabel.value }))
 
   const reads = useDetailReads({ fixtureId: () => fixtureId.value, activeTab, teamsContext: () => teamsContext.value })
+  // The cards are built when the Teams tab draws them or a hand-off needs them; the tab's label
+  // and the create button only count them, which costs far less on a match of thousands.
   const teams = computed<UserTeamCard[]>(() => buildUserTeamCards(reads.detail.value, teamsContext.value))
+  const teamCount = computed(() => reads.detail.value.teams.filter((t) => userTeamRowHasCard(t.row)).length)
   const handOffs = useDetailHandOffs(() =>
     closed
       ? null
@@ -121,7 +124,7 @@ export function useMatchDetail() {
   const tabs = computed(() =>
     DETAIL_TABS.map((tab) => ({
       value: tab,
-      label: tabLabel(tab, tab === 'myContests' ? reads.myContestsCount.value : tab === 'teams' ? teams.value.length : 0),
+      label: tabLabel(tab, tab === 'myContests' ? reads.myContestsCount.value : tab === 'teams' ? teamCount.value : 0),
     })),
   )
 
@@ -141,7 +144,7 @@ export function useMatchDetail() {
     openRooms: useOpenRooms(),
     teams,
     /** The floating create button: on Contests, and on Teams once there are teams. */
-    showCreate: computed(() => activeTab.value === 'contests' || (activeTab.value === 'teams' && teams.value.length > 0)),
+    showCreate: computed(() => activeTab.value === 'contests' || (activeTab.value === 'teams' && teamCount.value > 0)),
     handOffs,
     onBack: () => void goBack('FantasyMatchDetail'),
   }

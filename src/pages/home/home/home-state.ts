@@ -32,8 +32,8 @@ export function showHallCategoryTabs(activeGameType: number, subTab: FantasySubT
   return !(activeGameType === HallGameType.fantasy && subTab !== 'home')
 }
 
-/** Height of the category tab row, in px (72 of the 750 layout units on a 390-px phone). */
-export const TABS_HEIGHT_PX = 40
+/** Height of the category tab row, in px: the drawn tabs and the room their hit areas need. */
+export const TABS_HEIGHT_PX = 44
 
 /** The space the home keeps above its content for the tab row floating over it. */
 export function reservedTopPx(activeGameType: number, subTab: FantasySubTab): number {

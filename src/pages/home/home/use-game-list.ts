@@ -1,6 +1,6 @@
 // The game list's data: the six lists taken once at mount from the start-up game data, and
 // the home item's navigation channel, which asks for a category.
-import { onMounted, shallowRef } from 'vue'
+import { onMounted, shallowRef, toRaw } from 'vue'
 import { navEventName, Pages } from '@/config'
 import { usePageEvents } from '@/kit/page-events'
 import { useAppStore } from '@/store'
@@ -19,7 +19,9 @@ export function useGameList(changeGameType: (value: number) => void) {
 
   usePageEvents().on(HOME_NAV_EVENT, onNav)
   onMounted(() => {
-    lists.value = buildGameLists(store.homeGameInfo)
+    // Read plain: the start-up data may hold thousands of rows, each field a tracked read
+    // through the store's proxies otherwise. The lists are filled once and never follow it.
+    lists.value = buildGameLists(toRaw(store.homeGameInfo))
   })
 
   return {
