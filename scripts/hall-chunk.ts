@@ -74,7 +74,7 @@ export function hallChunk(opts: HallChunkOptions): Plugin {
   let root = process.cwd()
   // The bundler asks these once the module graph is complete, after buildEnd has run.
   const group = (name: keyof HallGroups, priority: number) => ({
-    name: name === 'hallVant' ? 'hall-vant' : name === 'entry' ? 'index' : name,
+    name: name === 'hallVant' ? 'vant-shared' : name === 'entry' ? 'index' : name,
     test: (id: string) => groups[name].has(id),
     // A group's imports from other chunks stay where they are.
     includeDependenciesRecursively: false,
