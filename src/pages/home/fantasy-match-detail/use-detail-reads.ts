@@ -4,7 +4,7 @@
 // one refresh after a join (the event, or the dirty flag at show), an entries read on entering
 // My Contests, and the 15 s contests poll while the Contests tab is shown.
 
-import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import { fantasyHost } from '@/app/fantasy-host'
 import { EventNames, StorageKeys } from '@/config'
 import type { FixtureDetail } from '@/fantasy/fixture-detail'
@@ -73,8 +73,10 @@ export function useDetailReads(input: DetailReadsInput) {
     if (ended || !read) return false
     if (seq < contestsApplied) return true
     contestsApplied = seq
-    // An unchanged poll reply leaves the cache as it is, so no card is built or drawn again.
-    if (!sameJson(store.fantasyFixtureDetailById(id), read.payload)) commitFixtureDetail(id, read)
+    // An unchanged poll reply leaves the cache as it is, so no card is built or drawn again. The
+    // cached detail is compared as stored: read through the store, every record of it would be
+    // wrapped for change tracking on the way.
+    if (!sameJson(toRaw(store.fantasyFixtureDetailById(id)), read.payload)) commitFixtureDetail(id, read)
     return true
   }
 
