@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { isAllowedHost } from './src/config/url-rules.ts'
 import { FIRST_PAGE, firstLoadPreload, firstTables } from './scripts/first-load-preload.ts'
+import { hallChunk } from './scripts/hall-chunk.ts'
 
 const HOST_SETTINGS = [
   'VITE_API_URL_PRODUCTION',
@@ -57,6 +58,11 @@ export default defineConfig(({ mode }) => {
         firstPages: [FIRST_PAGE, ...(env.VITE_DEV_TOOLS === '1' ? ['src/dev/harness/home.vue'] : [])],
         // Development builds register their test pages before the start goes on.
         modules: env.VITE_DEV_TOOLS === '1' ? ['src/dev/harness.ts'] : [],
+      }),
+      hallChunk({
+        frame: 'src/pages/main/main.vue',
+        firstPages: [FIRST_PAGE, 'src/dev/harness/home.vue'],
+        routeTables: /[\\/]src[\\/](config[\\/]routes|dev[\\/]harness)\.ts$/,
       }),
     ],
     resolve: {

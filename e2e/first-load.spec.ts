@@ -1,6 +1,7 @@
 // What a start fetches and when: the launch page's four requests keep their order while the
 // hall frame's files load beside them; the frame brings no icon font, no dialog and no
-// fallback message table; the dialog comes with the first dialog.
+// fallback message table; the dialog comes with the first dialog, the gateway client's socket
+// with the first connection.
 import { ApiPath, BasePath } from '../src/config/api'
 import { expect, SAMPLE, STANDIN, test } from './fixture'
 import { expectSignedIn, FRAME } from './frame'
@@ -26,9 +27,12 @@ test('a saved token: the frame loads while the launch sequence runs, its four re
 
   const api = requests.filter((r) => r.url.startsWith(`${STANDIN}${BasePath}`)).map((r) => new URL(r.url).pathname)
   expect(api.slice(0, 4)).toEqual([ApiPath.GetBasicInfo, ApiPath.GetGameList, ApiPath.ActivityList, ApiPath.TokenLogin].map((p) => BasePath + p))
-  const frameChunk = requests.find((r) => /\/assets\/main-[\w-]+\.js$/.test(r.url))
+  const frameChunk = requests.find((r) => /\/assets\/hall-[\w-]+\.js$/.test(r.url))
   expect(frameChunk, 'the frame chunk was fetched').toBeDefined()
   expect(frameChunk!.at).toBeLessThan(answered.get(BasePath + ApiPath.TokenLogin)!)
+  const socketPart = requests.find((r) => /\/assets\/gateway-link-[\w-]+\.js$/.test(r.url))
+  expect(socketPart, 'the gateway client came with the first connection').toBeDefined()
+  expect(socketPart!.at).toBeGreaterThanOrEqual(answered.get(BasePath + ApiPath.TokenLogin)!)
 
   const files = requests.map((r) => new URL(r.url).pathname)
   expect(files.filter((f) => /\/assets\/(en-ur|dialog)-/.test(f))).toEqual([])

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventNames } from '@/config'
-import { cmd2pb, decodeGatewayMessage, overlayState, server_type, shellShowLoading } from '@/shell'
+import { cmd2pb, overlayState, server_type, shellShowLoading } from '@/shell'
+import { decodeGatewayMessage } from '@/shell/gateway-protocol'
 import { setupApp, type TestWorld } from '@/test-utils/app'
 import { flushAll } from '@/test-utils/page'
 import { on_recv_message } from './gateway-handler'

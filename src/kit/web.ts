@@ -75,6 +75,14 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       : memorySecureStorage()
   const launchQuery = parsePageUrl(`x${location.search}`).query
 
+  // A phone's viewport is sized by its content, so reading the window's size makes the browser
+  // lay out every change not yet laid out: read while a page is being built, each read is a
+  // layout of its own. The size is read here, before any page, and again at each resize.
+  let viewport = { windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+  window.addEventListener('resize', () => {
+    viewport = { windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+  })
+
   // The browser's Back goes through the top page's back press: one guard entry is kept on
   // the history, so Back never leaves the app and the page decides what it means.
   history.pushState({ kitGuard: true }, '')
@@ -194,13 +202,12 @@ export function createWebKit(opts: WebKitOptions): WebKit {
     },
 
     getSystemInfoSync: () => ({
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
+      ...viewport,
       statusBarHeight: 0,
       platform: 'android',
     }),
     onWindowResize(fn) {
-      const listener = () => fn({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+      const listener = () => fn({ ...viewport })
       window.addEventListener('resize', listener)
       return () => window.removeEventListener('resize', listener)
     },
@@ -222,7 +229,7 @@ export function createWebKit(opts: WebKitOptions): WebKit {
       deviceIdOfRun = id
       return id
     },
-    upx2px: (units) => layoutUnitsToPx(units, window.innerWidth),
+    upx2px: (units) => layoutUnitsToPx(units, viewport.windowWidth),
 
     getClipboardData: () => navigator.clipboard.readText(),
     setClipboardData: (text) => navigator.clipboard.writeText(text),

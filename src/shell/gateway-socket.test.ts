@@ -95,6 +95,50 @@ describe('gateway client', () => {
   })
 })
 
+describe('the first connection', () => {
+  // A start of the app, where the socket part is not loaded yet.
+  async function freshClient() {
+    vi.resetModules()
+    const { installKit, kit: current } = await import('@/kit')
+    const { createFakeKit } = await import('@/kit/fake')
+    const fake = createFakeKit()
+    installKit(fake)
+    const seen: string[] = []
+    for (const name of Object.values(EventNames.net_event)) current().bus.on(name, () => seen.push(name))
+    const mod = await import('./gateway-socket')
+    return { fake, seen, GatewaySocket: mod.GatewaySocket, loaded: () => mod.loadGatewayLink() }
+  }
+
+  it('is connecting at once and opens once the socket part has loaded; later ones start within the call', async () => {
+    const { fake, seen, GatewaySocket: Client, loaded } = await freshClient()
+    const ws = new Client({})
+    const opened = vi.fn()
+    ws.connect('ws://127.0.0.1:4310/gateway', opened)
+    expect(ws.status).toBe('connecting')
+    expect(seen).toEqual(['net_event.socket_connecting'])
+    expect(ws.send_msg(server_type.SERVER_TYPE_COMMON, cmd2pb.GetPlayerBalanceReq)).toBe(false)
+    await loaded()
+    expect(fake.sockets).toHaveLength(1)
+    fake.sockets[0].serverOpen()
+    expect(opened).toHaveBeenCalledOnce()
+    expect(ws.status).toBe('connected')
+
+    ws.connect('ws://127.0.0.1:4310/gateway')
+    expect(fake.sockets).toHaveLength(2)
+  })
+
+  it('closed while the socket part loads: no socket is made, and the close is reported', async () => {
+    const { fake, seen, GatewaySocket: Client, loaded } = await freshClient()
+    const ws = new Client({})
+    ws.connect('ws://127.0.0.1:4310/gateway')
+    ws.close()
+    await loaded()
+    expect(fake.sockets).toHaveLength(0)
+    expect(ws.status).toBe('closed')
+    expect(seen).toEqual(['net_event.socket_connecting', 'net_event.socket_close', 'net_event.socket_closed'])
+  })
+})
+
 describe('UTF-8 without the platform encoder', () => {
   it.each(['', 'abc', 'ü', '€', 'क', '😀', 'a😀b€', '\uD800'])('codes %j as the platform does', (text) => {
     const expected = text === '\uD800' ? Uint8Array.from([0xed, 0xa0, 0x80]) : new TextEncoder().encode(text)

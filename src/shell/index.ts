@@ -1,8 +1,11 @@
 // The hall shell's services that this app's pages call.
 export { shellNav, splitNavCode, configureNavGate, type NavGate } from './nav'
 export { shellToast, shellShowLoading, shellCloseLoading, shellCloseCutscene, shellErrorPopup, overlayState, resetToastMemory } from './overlays'
-export { GatewaySocket, type GatewayStatus } from './gateway-socket'
-export { server_type, cmd2pb, Code, encodeGatewayMessage, decodeGatewayMessage, encodeUtf8Fallback, type GatewayMessage } from './gateway-protocol'
+export { GatewaySocket, loadGatewayLink, type GatewayStatus } from './gateway-socket'
+export { server_type, cmd2pb, Code, type GatewayMessage } from './gateway-commands'
+// The wire coding (encodeGatewayMessage, decodeGatewayMessage) is loaded with the first
+// connection: import it from '@/shell/gateway-protocol' where it is needed.
+export { encodeUtf8Fallback } from './utf8'
 export { platform, type AdInfo } from './platform'
 export { preloadImages, clone, format } from './utils'
 // encrypt_util is imported from '@/shell/encrypt' by the pages that sign in.

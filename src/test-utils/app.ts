@@ -6,8 +6,12 @@ import { installKit } from '@/kit'
 import { createFakeKit, type FakeKit } from '@/kit/fake'
 import { createCatalogue, installCatalogue, type MessageTable } from '@/locale/catalogue'
 import { pageMembers } from '@/app/members-state'
-import { resetToastMemory } from '@/shell'
+import { loadGatewayLink, resetToastMemory } from '@/shell'
 import { useAppStore } from '@/store'
+
+// The app loads the gateway client's socket part with its first connection; the tests connect
+// and answer at once, as they did when it came with the start (its own test waits for it).
+await loadGatewayLink()
 
 export const TEST_TABLES: Record<string, MessageTable> = {
   'en-ur': {

@@ -4,6 +4,7 @@ import { resolveContestRoomId } from '@/fantasy/team-cards'
 import type { HttpError, HttpResponse, OpenOptions, RequestOptions } from '@/kit'
 import { codeReply, okReply, openTestPage, setupPageWorld, timeoutReply, type TestPage } from '@/test-utils/page'
 import type { TestWorld } from '@/test-utils/app'
+import { STAGE_MS } from './use-staged-draw'
 
 const ROUTE = 'src/pages/home/fantasy-match-detail'
 const H = 3_600_000
@@ -159,6 +160,26 @@ describe('opening', () => {
     await p.flush()
     expect(p.detailReads(4)).toHaveLength(0)
     expect(p.routes()).toEqual(['test/base', ROUTE])
+  })
+
+  it('the first drawing of many sections comes a screen at a time; a later reply and a sort draw at once', async () => {
+    // Six sections of three cards; a screen of 844 px holds six cards.
+    const rows = (types: number[]) => types.flatMap((roomType) => [1, 2, 3].map((i) => contest(roomType * 10 + i, { roomType })))
+    let list = rows([1, 2, 3, 4, 5, 6])
+    const p = await open({ cached: detail({ contestList: list }), answer: (dt) => okReply(dt === 4 ? { myContestInfoList: [] } : detail({ contestList: list })) })
+    const drawn = () => p.wrapper.findAll('[data-testid="contest-section"]').map((s) => Number(s.attributes('data-room-type')))
+    expect(drawn()).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(STAGE_MS)
+    expect(drawn()).toEqual([1, 2, 3, 4])
+    await vi.advanceTimersByTimeAsync(STAGE_MS)
+    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6])
+
+    list = rows([1, 2, 3, 4, 5, 6, 7, 8])
+    await vi.advanceTimersByTimeAsync(15_000)
+    await p.flush()
+    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    await p.click('sort-entry')
+    expect(p.wrapper.findAll('[data-testid="contest-card"]')).toHaveLength(24)
   })
 
   it('a failed read keeps what is shown', async () => {

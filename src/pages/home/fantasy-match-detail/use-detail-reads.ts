@@ -88,8 +88,10 @@ export function useDetailReads(input: DetailReadsInput) {
     if (ended || !read) return false
     if (seq < contestsApplied) return true
     contestsApplied = seq
-    // An unchanged poll reply leaves the cache as it is, so no card is built or drawn again.
-    if (!sameJson(store.fantasyFixtureDetailById(id), read.payload)) commitFixtureDetail(id, read)
+    // An unchanged poll reply leaves the cache as it is, so no card is built or drawn again. The
+    // cached detail is compared as stored: read through the store, every record of it would be
+    // wrapped for change tracking on the way.
+    if (!sameJson(toRaw(store.fantasyFixtureDetailById(id)), read.payload)) commitFixtureDetail(id, read)
     return true
   }
 

@@ -48,10 +48,6 @@ export function buildGameLists(info: unknown): GameLists {
   }
 }
 
-export function emptyGameLists(): GameLists {
-  return buildGameLists(null)
-}
-
 export interface SectionSpec {
   key: string
   kind: 'swiper' | 'card'

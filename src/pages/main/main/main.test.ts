@@ -51,6 +51,8 @@ describe('the popup chain after a frame load', () => {
     const w = await signedInFrame({ daysingInfo: { data: record }, ActivityFirstRechargeInfo2: { data: { list: mixedTiers(0) } } })
     await w.flush(1999)
     expect(w.count('daysingInfo')).toBe(0)
+    // The popups are made when first opened: the frame's first screen has none of them.
+    expect(w.wrapper.findAllComponents({ name: 'van-popup' })).toHaveLength(0)
     await w.flush(1)
     expect(w.count('daysingInfo')).toBe(1)
     // The deposit popup waits while the prize wheel is open.

@@ -217,10 +217,13 @@ describe('the fantasy home', () => {
     expect(listRequests(t)).toBe(1)
     await advance(t, 60_000)
     expect(listRequests(t)).toBe(1)
+    // Read, but drawn only when the category is first shown.
+    expect(t.page().find('[data-testid="fantasy-home-tab"]').exists()).toBe(false)
 
     category.value = 7
     await t.flush()
     expect(events).toEqual(['home', 'home'])
+    expect(cards(t)).toEqual(['2', '3', '1', '4', '5'])
     await advance(t, 60_000)
     expect(listRequests(t)).toBe(5)
     // The poll re-reads the list only; the tab is announced once per switch.
@@ -235,12 +238,16 @@ describe('the fantasy home', () => {
     ['profile', 'fantasy-bottom-profile'],
     ['matches', 'fantasy-bottom-matches'],
   ])('announces %s when the category comes back with that tab selected', async (tab, testid) => {
-    const { t } = await open('home', 0)
+    // Its bars are drawn at the category's first showing: the player has been there before.
+    const { t } = await open('home', 7)
+    category.value = 0
+    await t.flush()
+    events.length = 0
     await t.page().find(`[data-testid="${testid}"]`).trigger('click')
-    expect(events).toEqual(['home', tab])
+    expect(events).toEqual([tab])
     category.value = 7
     await t.flush()
-    expect(events).toEqual(['home', tab, tab])
+    expect(events).toEqual([tab, tab])
     expect(t.page().find('[data-testid="fantasy-home-list"]').exists()).toBe(false)
   })
 
