@@ -104,16 +104,8 @@ export function useChangeTeam() {
       shellToast.warning('Invalid original team')
       return
     }
-    let teamId = picker.teamIdForBet()
-    if (teamId === null) {
-      picker.joinSubmitting.value = true
-      try {
-        teamId = await picker.ensureTeamIdForBet()
-      } finally {
-        picker.joinSubmitting.value = false
-      }
-      if (picker.isEnded()) return
-    }
+    const teamId = await picker.teamIdForSubmit()
+    if (teamId === 'ended') return
     if (teamId === null || !(teamId > 0)) {
       shellToast.warning('Invalid team')
       return

@@ -102,16 +102,8 @@ export function useJoinSheet(picker: TeamPicker, canJoin: ComputedRef<boolean>) 
       shellToast.warning('Invalid room')
       return
     }
-    let teamId = picker.teamIdForBet()
-    if (teamId === null) {
-      picker.joinSubmitting.value = true
-      try {
-        teamId = await picker.ensureTeamIdForBet()
-      } finally {
-        picker.joinSubmitting.value = false
-      }
-      if (picker.isEnded()) return
-    }
+    const teamId = await picker.teamIdForSubmit()
+    if (teamId === 'ended') return
     if (teamId === null || !(teamId > 0)) {
       shellToast.warning('Invalid team')
       return

@@ -208,6 +208,23 @@ export function useTeamPicker(rules: PickerRules) {
     return id
   }
 
+  /**
+   * The picked team's id for an entry or a switch: at once when the card holds it, else read
+   * again while the submit flag holds the button; "ended" when the page closed meanwhile.
+   */
+  async function teamIdForSubmit(): Promise<number | null | 'ended'> {
+    const now = teamIdForBet()
+    if (now !== null) return now
+    joinSubmitting.value = true
+    let id: number | null
+    try {
+      id = await ensureTeamIdForBet()
+    } finally {
+      joinSubmitting.value = false
+    }
+    return ended ? 'ended' : id
+  }
+
   function onPickTeam(position: number): void {
     const card = teams.value[position]
     if (!card || rules.isLocked(position)) return
@@ -261,6 +278,7 @@ export function useTeamPicker(rules: PickerRules) {
     teamIdOfCard,
     teamIdForBet,
     ensureTeamIdForBet,
+    teamIdForSubmit,
     roomIdForBet: () => resolveContestRoomId(contest.value),
     onPickTeam,
     onCreateTeam,
