@@ -63,6 +63,20 @@ describe('the bottom bar', () => {
     }
   })
 
+  it('promo and me: made with the frame, their reads at once; drawn at their first showing, and kept', async () => {
+    const w = await openFrame({ signedIn: true, replies: { daysingInfo: RECORD, VipList: { data: { list: [{ point: 0 }, { point: 100 }] } } } })
+    w.store.activityList = [{ activityId: 1, title: 'First deposit bonus', content: 'x', tab: 6 }]
+    expect(w.count('VipList')).toBe(1)
+    const drawn = () => ['promo-list', 'vip-table', 'mine-tab'].filter((id) => w.wrapper.find(`[data-testid="${id}"]`).exists())
+    expect(drawn()).toEqual([])
+    await tap(w, 'bottom-1')
+    expect(drawn()).toEqual(['promo-list', 'vip-table'])
+    await tap(w, 'bottom-4')
+    await tap(w, 'bottom-0')
+    expect(drawn()).toEqual(['promo-list', 'vip-table', 'mine-tab'])
+    expect(w.count('VipList')).toBe(1)
+  })
+
   it.each([true, false])('the wallet item opens the wallet page and is never selected (signed in %s)', async (signedIn) => {
     const w = await openFrame({ signedIn, replies: { daysingInfo: RECORD } })
     w.store.walletStatus = 0
