@@ -63,17 +63,16 @@ describe('the bottom bar', () => {
     }
   })
 
-  it('promo and me: made with the frame, their reads at once; drawn at their first showing, and kept', async () => {
+  it('promo: made with the frame, its reads at once; drawn at its first showing, and kept', async () => {
     const w = await openFrame({ signedIn: true, replies: { daysingInfo: RECORD, VipList: { data: { list: [{ point: 0 }, { point: 100 }] } } } })
     w.store.activityList = [{ activityId: 1, title: 'First deposit bonus', content: 'x', tab: 6 }]
     expect(w.count('VipList')).toBe(1)
-    const drawn = () => ['promo-list', 'vip-table', 'mine-tab'].filter((id) => w.wrapper.find(`[data-testid="${id}"]`).exists())
+    const drawn = () => ['promo-list', 'vip-tabs', 'vip-table'].filter((id) => w.wrapper.find(`[data-testid="${id}"]`).exists())
     expect(drawn()).toEqual([])
     await tap(w, 'bottom-1')
-    expect(drawn()).toEqual(['promo-list', 'vip-table'])
-    await tap(w, 'bottom-4')
+    expect(drawn()).toEqual(['promo-list', 'vip-tabs', 'vip-table'])
     await tap(w, 'bottom-0')
-    expect(drawn()).toEqual(['promo-list', 'vip-table', 'mine-tab'])
+    expect(drawn()).toEqual(['promo-list', 'vip-tabs', 'vip-table'])
     expect(w.count('VipList')).toBe(1)
   })
 

@@ -1,6 +1,6 @@
 // The hall makes its four tab areas when it loads, and their reads, events and timers start
 // then; what a hidden tab draws waits until the tab is first shown, so the lobby's first screen
-// does not build the promo, earn and mine tabs as well. Drawn once, a tab stays drawn.
+// does not build the promo tab as well. Drawn once, a tab stays drawn.
 import { computed, inject, provide, reactive, watch, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 
 const TABS_DRAWN: InjectionKey<(tab: number) => boolean> = Symbol('hall tabs drawn')
