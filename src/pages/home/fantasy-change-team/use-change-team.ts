@@ -3,7 +3,7 @@
 // replace the page says so and closes.
 
 import { computed, ref } from 'vue'
-import { apiPost, checkLogin } from '@/app'
+import { checkLogin } from '@/app'
 import { fantasyHost } from '@/app/fantasy-host'
 import { ApiPath, EventNames, StorageKeys } from '@/config'
 import { pickPositiveTeamId } from '@/fantasy/squads'
@@ -11,7 +11,6 @@ import { kit, onLoad, onShow, onUnload } from '@/kit'
 import { usePageTimeout } from '@/kit/timers'
 import { shellToast } from '@/shell'
 import { goBack } from '../shared/nav/back'
-import { normalizeBetResult } from '../shared/team-picker/bet-result'
 import { pickerRows } from '../shared/team-picker/picker-cards'
 import { useTeamPicker } from '../shared/team-picker/use-team-picker'
 import { readStored, removeStored } from '../shared/team/team-storage'
@@ -65,16 +64,8 @@ export function useChangeTeam() {
   })
 
   async function submitChangeTeam(oldTeamId: number, newTeamId: number, roomId: number): Promise<void> {
-    picker.joinSubmitting.value = true
-    let reply
-    try {
-      reply = await apiPost(ApiPath.fixturesChangeTeam, { roomId, oldTeamId, newTeamId })
-    } finally {
-      // Also after a 401 (the login page opened): nothing stays locked for the return.
-      picker.joinSubmitting.value = false
-    }
-    if (!reply.ok || picker.isEnded()) return
-    const code = normalizeBetResult(reply.envelope)
+    const code = await picker.submitLocked(ApiPath.fixturesChangeTeam, { roomId, oldTeamId, newTeamId })
+    if (code === null) return
     if (code !== 0) {
       shellToast.warning(messageForChangeTeamResult(code), REFUSAL_TOAST_MS)
       return

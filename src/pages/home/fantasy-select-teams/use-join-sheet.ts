@@ -4,7 +4,7 @@
 // event and the dirty flag) and leaves 400 ms later, any other result keeps sheet and pick.
 
 import { computed, nextTick, ref, type ComputedRef } from 'vue'
-import { apiPost, checkLogin } from '@/app'
+import { checkLogin } from '@/app'
 import { fantasyHost } from '@/app/fantasy-host'
 import { ApiPath, EventNames, StorageKeys } from '@/config'
 import { kit } from '@/kit'
@@ -13,7 +13,6 @@ import { catalogue, t } from '@/locale/catalogue'
 import { shellToast } from '@/shell'
 import { useAppStore } from '@/store'
 import { goBack } from '../shared/nav/back'
-import { normalizeBetResult } from '../shared/team-picker/bet-result'
 import type { TeamPicker } from '../shared/team-picker/use-team-picker'
 import { entryDisplayOf, formatSheetMoney, messageForBetResult } from './select-rules'
 
@@ -66,16 +65,8 @@ export function useJoinSheet(picker: TeamPicker, canJoin: ComputedRef<boolean>) 
   }
 
   async function submitJoinContestBet(teamId: number, roomId: number): Promise<void> {
-    picker.joinSubmitting.value = true
-    let reply
-    try {
-      reply = await apiPost(ApiPath.fixturesBet, { teamId, userTeamId: teamId, roomId })
-    } finally {
-      // Also after a 401 (the login page opened): nothing stays locked for the return.
-      picker.joinSubmitting.value = false
-    }
-    if (!reply.ok || picker.isEnded()) return
-    const code = normalizeBetResult(reply.envelope)
+    const code = await picker.submitLocked(ApiPath.fixturesBet, { teamId, userTeamId: teamId, roomId })
+    if (code === null) return
     if (code !== 0) {
       shellToast.warning(messageForBetResult(code), REFUSAL_TOAST_MS)
       return

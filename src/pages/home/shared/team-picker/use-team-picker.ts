@@ -8,7 +8,7 @@
 // picker reads nothing until the page asks it to.
 
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { checkLogin } from '@/app'
+import { apiPost, checkLogin } from '@/app'
 import { fantasyHost } from '@/app/fantasy-host'
 import { StorageKeys, type PageName } from '@/config'
 import { isRecord, recordFromStored, type Rec } from '@/base/read'
@@ -22,6 +22,7 @@ import { cachedFixtureDetail, commitFixtureDetail, requestFixtureDetail } from '
 import { matchCountdownText, matchFixtureId, sideAbbr } from '../team/team-match'
 import { readStored, removeStored, writeJson } from '../team/team-storage'
 import { buildUserTeamCards, userTeamLabel } from '../team/user-team-cards'
+import { normalizeBetResult } from './bet-result'
 import { cardPlayerKey, finalizeTeamListOrder, markerPinsCard, pickedTeamIdOf, readPinMarker, readStoredTeamCards, teamIdFromPin } from './picker-cards'
 
 /** A second re-read waits in steps of this long for the one out. */
@@ -225,6 +226,23 @@ export function useTeamPicker(rules: PickerRules) {
     return ended ? 'ended' : id
   }
 
+  /**
+   * Sends an entry or a switch while the submit flag holds the buttons (cleared also after a
+   * 401, so nothing stays locked for the return): the result code, or null when the request
+   * failed or the page closed meanwhile.
+   */
+  async function submitLocked(path: string, params: Record<string, unknown>): Promise<number | null> {
+    joinSubmitting.value = true
+    let reply
+    try {
+      reply = await apiPost(path, params)
+    } finally {
+      joinSubmitting.value = false
+    }
+    if (!reply.ok || ended) return null
+    return normalizeBetResult(reply.envelope)
+  }
+
   function onPickTeam(position: number): void {
     const card = teams.value[position]
     if (!card || rules.isLocked(position)) return
@@ -279,6 +297,7 @@ export function useTeamPicker(rules: PickerRules) {
     teamIdForBet,
     ensureTeamIdForBet,
     teamIdForSubmit,
+    submitLocked,
     roomIdForBet: () => resolveContestRoomId(contest.value),
     onPickTeam,
     onCreateTeam,
