@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { isAllowedHost } from './src/config/url-rules.ts'
 import { FIRST_PAGE, firstLoadPreload, firstTables } from './scripts/first-load-preload.ts'
 import { hallChunk } from './scripts/hall-chunk.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 
 const HOST_SETTINGS = [
   'VITE_API_URL_PRODUCTION',
@@ -64,6 +65,8 @@ export default defineConfig(({ mode }) => {
         firstPages: [FIRST_PAGE, 'src/dev/harness/home.vue'],
         routeTables: /[\\/]src[\\/](config[\\/]routes|dev[\\/]harness)\.ts$/,
       }),
+      // The match page the lobby's cricket card opens, its contest cards and their figures.
+      compileHints(/[\\/]src[\\/](pages[\\/]home[\\/]fantasy-match-detail\b|fantasy[\\/]contest-(prizes|spots)\.ts$)/),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

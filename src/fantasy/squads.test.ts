@@ -1,6 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { RUNS, hostile, hostileRows } from './hostile-inputs.testkit'
+import { textOf } from '../base/read'
 import {
   FANTASY_SQUAD_RULES,
   abbrevTeamPlayerName,
@@ -28,6 +29,7 @@ import {
   normalizeSquadRules,
   numericFantasyPlayerId,
   parsePlayerIdsFromUserTeamRow,
+  hasPlayerIds,
   pickPlayerListPoints,
   pickPlayerListStatsPercents,
   pickPositiveTeamId,
@@ -161,6 +163,16 @@ describe('team ids and player-id strings', () => {
     [42, [42]],
   ])('parses %j', (playerIds, ids) => {
     expect(parsePlayerIdsFromUserTeamRow({ playerIds })).toEqual(ids)
+  })
+
+  it('counts ids as the parse reads them, for every text', () => {
+    const piece = fc.constantFrom('1', '07', ',', ' ', 'x', '-2', '.5', 'e3', '')
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 10 }).map((p) => p.join('')), fc.integer({ min: 0, max: 4 }), (playerIds, n) => {
+        expect(hasPlayerIds(playerIds, n)).toBe(textOf(playerIds).trim() !== '' ? parsePlayerIdsFromUserTeamRow({ playerIds }).length >= n : n <= 0)
+      }),
+      { numRuns: 2000 },
+    )
   })
 
   it('reads the first id as captain and the second as vice-captain', () => {

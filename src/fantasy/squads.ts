@@ -283,6 +283,22 @@ function parsePlayerIdText(text: unknown): number[] {
   return ids
 }
 
+/** Whether the player-id text holds at least `n` ids, as `parsePlayerIdText` reads them. */
+export function hasPlayerIds(text: unknown, n: number): boolean {
+  const want = typeof n === 'number' && !Number.isNaN(n) ? n : 0
+  const t = textOf(text)
+  if (t.trim() === '') return want <= 0
+  let found = 0
+  // Reads only up to the n-th id: a match of thousands of teams asks this of every team.
+  for (let from = 0; found < want && from <= t.length; ) {
+    const comma = t.indexOf(',', from)
+    const end = comma < 0 ? t.length : comma
+    if (Number.isFinite(numberOf(t.slice(from, end).trim()))) found++
+    from = end + 1
+  }
+  return found >= want
+}
+
 /** The ids of the row's player-id string, in stored order (captain first, vice-captain second). */
 export function parsePlayerIdsFromUserTeamRow(row: unknown): number[] {
   if (!isRecord(row)) return []

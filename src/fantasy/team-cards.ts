@@ -11,6 +11,7 @@ import {
   extractUserTeamListFromDetailPayload,
   fantasyPlayerRowKey,
   findUserTeamRowByPlayerIds,
+  hasPlayerIds,
   firstFieldText,
   parsePlayerIdsFromUserTeamRow,
   pickPositiveTeamId,
@@ -143,7 +144,7 @@ function cardPlayer(index: unknown, id: number): SquadPlayer {
 
 /** Whether a user team row gives a card: a record with at least two player ids. */
 export function userTeamRowHasCard(row: unknown): boolean {
-  return isRecord(row) && textOf(row.playerIds).trim() !== '' && parsePlayerIdsFromUserTeamRow(row).length >= 2
+  return isRecord(row) && hasPlayerIds(row.playerIds, 2)
 }
 
 /** The card of one user team; null for a row without at least two player ids. */

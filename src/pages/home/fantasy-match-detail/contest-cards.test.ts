@@ -13,9 +13,9 @@ import {
   megaContestTrailingDisplay,
   parsePrizePool,
   progressWidth,
-  sectionRenderItems,
+  sectionRenderRows,
   shouldContestSpotsRowInFoot,
-  sortContestItems,
+  sortContestRows,
   type ContestCard,
 } from './contest-cards'
 
@@ -26,18 +26,18 @@ describe('sections', () => {
   it('groups by room type in the fixed order; unknown room types fall into "Contests"', () => {
     const sections = buildContestSectionsFromList([12, 3, 0, 1, 15].map((roomType, i) => row({ id: i + 1, roomType })))
     expect(sections.map((s) => s.title)).toEqual(['Mega Contest', 'Winner Rush', 'Practice Contests', 'Contests'])
-    expect(sections[3].items.map((c) => c.id)).toEqual([3, 5])
+    expect(sections[3].rows.map((c) => c.id)).toEqual([3, 5])
   })
 
   it('three cards per section; VIEW ALL only above three; a drill-down shows one section whole', () => {
     const rows = [1, 2, 3, 4].map((id) => row({ id, roomType: 2 })).concat([5, 6, 7].map((id) => row({ id, roomType: 3 })))
     const sections = buildContestSectionsFromList(rows)
     expect(sections.map((s) => [s.roomType, s.hideViewAll])).toEqual([[2, false], [3, true]])
-    expect(sectionRenderItems(sections[0], null, '')).toHaveLength(3)
+    expect(sectionRenderRows(sections[0], null, '')).toHaveLength(3)
     const drilled = contestSectionsForView(sections, 2, '', 'desc')
     expect(drilled).toHaveLength(1)
     expect(drilled[0].hideViewAll).toBe(true)
-    expect(sectionRenderItems(drilled[0], 2, '')).toHaveLength(4)
+    expect(sectionRenderRows(drilled[0], 2, '')).toHaveLength(4)
   })
 })
 
@@ -59,7 +59,7 @@ describe('sorting', () => {
     const sections = view([...rows], key, dir)
     expect(sections).toHaveLength(1)
     expect(sections[0]).toMatchObject({ title: '', roomType: -1, hideViewAll: true })
-    expect(sections[0].items.map((c) => c.id)).toEqual(ids)
+    expect(sections[0].rows.map((c) => c.id)).toEqual(ids)
   })
 
   it.each([
@@ -116,8 +116,8 @@ describe('sorting', () => {
   it('a sort of a drilled section sorts only that section', () => {
     const sections = buildContestSectionsFromList([row({ id: 1, bet: 1 }), row({ id: 2, bet: 9 }), row({ id: 3, roomType: 3 })])
     const v = contestSectionsForView(sections, 2, 'entry', 'desc')
-    expect(v.map((s) => s.items.map((c) => c.id))).toEqual([[2, 1]])
-    expect(sortContestItems(sections[0].items, '', 'desc').map((c) => c.id)).toEqual([1, 2])
+    expect(v.map((s) => s.rows.map((c) => c.id))).toEqual([[2, 1]])
+    expect(sortContestRows(sections[0].rows, '', 'desc').map((c) => c.id)).toEqual([1, 2])
   })
 })
 

@@ -29,7 +29,11 @@ export interface ContestCard {
 export interface ContestSection {
   title: string
   roomType: number
-  items: ContestCard[]
+  /**
+   * The section's contest rows in reply order. A row becomes a card when it is drawn
+   * (`contestCardOf`): a match of thousands of contests draws a few dozen of them.
+   */
+  rows: readonly ContestApiRow[]
   hideViewAll: boolean
 }
 
@@ -116,22 +120,37 @@ export function mapContestRowToCard(row: unknown): ContestCard | null {
   }
 }
 
-/** The sections of the cached fixture detail, in room-type order, each card list in reply order. */
+/** The card of each contest row drawn so far: a row is read once however often it is drawn. */
+const cardOfRow = new WeakMap<ContestApiRow, ContestCard>()
+
+/**
+ * The card of a contest row of the cached detail. Rows are never changed in place (a new reply
+ * brings new rows), so a row's card stays right for as long as the row is shown.
+ */
+export function contestCardOf(row: ContestApiRow): ContestCard {
+  let card = cardOfRow.get(row)
+  if (!card) {
+    card = mapContestRowToCard(row) as ContestCard
+    cardOfRow.set(row, card)
+  }
+  return card
+}
+
+/** The sections of the cached fixture detail, in room-type order, each in reply order. */
 export function buildContestSectionsFromList(rows: unknown): ContestSection[] {
-  const groups = new Map<number, ContestCard[]>()
+  const groups = new Map<number, ContestApiRow[]>()
   for (const row of Array.isArray(rows) ? rows : []) {
-    const card = mapContestRowToCard(row)
-    if (!card) continue
-    const type = sectionRoomType(card.roomType)
+    if (!isRecord(row)) continue
+    const type = sectionRoomType(row.roomType)
     const list = groups.get(type) ?? []
-    list.push(card)
+    list.push(row)
     groups.set(type, list)
   }
   const out: ContestSection[] = []
   for (const type of SECTION_ORDER) {
-    const items = groups.get(type)
-    if (!items || items.length === 0) continue
-    out.push({ title: SECTION_TITLES[type], roomType: type, items, hideViewAll: items.length <= 3 })
+    const list = groups.get(type)
+    if (!list || list.length === 0) continue
+    out.push({ title: SECTION_TITLES[type], roomType: type, rows: list, hideViewAll: list.length <= 3 })
   }
   return out
 }
@@ -213,11 +232,11 @@ export function getContestWinnersPct(card: { foot?: unknown }): number {
 }
 
 /**
- * The value a chip sorts by. Money is compared in minor units from the contest row itself, not
- * from its display text: "₹1.50 Lakhs+" must sort above "₹25", which a text read as 1.5 would not.
+ * The value a chip sorts a contest row by. Money is compared in minor units from the row itself,
+ * not from its display text: "₹1.50 Lakhs+" must sort above "₹25", which a text read as 1.5
+ * would not.
  */
-export function getContestSortValue(card: ContestCard, key: SortKey): number {
-  const row = card.contestApi
+export function getContestSortValue(row: ContestApiRow, key: SortKey): number {
   switch (key) {
     case 'entry':
       return finiteOr(row.bet, 0)
@@ -226,20 +245,20 @@ export function getContestSortValue(card: ContestCard, key: SortKey): number {
     case 'spots':
       return resolveContestCurrentSpots(row)
     case 'winners':
-      return getContestWinnersPct(card)
+      return getContestWinnersPct(contestCardOf(row))
     default:
       return 0
   }
 }
 
 /** A sorted copy; equal values keep their order. */
-export function sortContestItems(cards: readonly ContestCard[], key: SortKey, dir: SortDir): ContestCard[] {
-  if (key === '') return [...cards]
+export function sortContestRows(rows: readonly ContestApiRow[], key: SortKey, dir: SortDir): ContestApiRow[] {
+  if (key === '') return [...rows]
   const sign = dir === 'asc' ? 1 : -1
-  return cards
-    .map((card, i) => ({ card, i, v: getContestSortValue(card, key) }))
+  return rows
+    .map((row, i) => ({ row, i, v: getContestSortValue(row, key) }))
     .sort((a, b) => (a.v === b.v ? a.i - b.i : (a.v - b.v) * sign))
-    .map((x) => x.card)
+    .map((x) => x.row)
 }
 
 /** The sections as shown: drilled into one, flattened and sorted, or as built. */
@@ -248,18 +267,18 @@ export function contestSectionsForView(sections: readonly ContestSection[], view
   if (viewAllRoomType !== null) {
     return sections
       .filter((s) => s.roomType === viewAllRoomType)
-      .map((s) => ({ ...s, hideViewAll: true, items: key === '' ? s.items : sortContestItems(s.items, key, dir) }))
+      .map((s) => ({ ...s, hideViewAll: true, rows: key === '' ? s.rows : sortContestRows(s.rows, key, dir) }))
   }
   if (key !== '') {
-    return [{ title: '', roomType: -1, hideViewAll: true, items: sortContestItems(sections.flatMap((s) => s.items), key, dir) }]
+    return [{ title: '', roomType: -1, hideViewAll: true, rows: sortContestRows(sections.flatMap((s) => s.rows), key, dir) }]
   }
   return [...sections]
 }
 
-/** The cards drawn of a section: all when sorted or drilled, else the first three. */
-export function sectionRenderItems(section: ContestSection, viewAllRoomType: number | null, key: SortKey): ContestCard[] {
-  if (key !== '' || viewAllRoomType === section.roomType) return section.items
-  return section.items.slice(0, 3)
+/** The rows drawn of a section: all when sorted or drilled, else the first three. */
+export function sectionRenderRows(section: ContestSection, viewAllRoomType: number | null, key: SortKey): readonly ContestApiRow[] {
+  if (key !== '' || viewAllRoomType === section.roomType) return section.rows
+  return section.rows.slice(0, 3)
 }
 
 // ---------------------------------------------------------------------------------------------

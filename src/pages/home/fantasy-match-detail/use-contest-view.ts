@@ -33,7 +33,7 @@ export function useContestView(input: ContestViewInput) {
   let cancelSheetHide: (() => void) | null = null
 
   const sections = computed(() => contestSectionsForView(input.sections(), drilled.value, sortKey.value, sortDir.value))
-  const total = computed(() => sections.value.reduce((n, s) => n + s.items.length, 0))
+  const total = computed(() => sections.value.reduce((n, s) => n + s.rows.length, 0))
   const sheet = computed(() => gpSheetOf(sheetCard.value))
 
   function setSort(key: Exclude<SortKey, ''>): void {

@@ -7,14 +7,14 @@
 import { computed, onBeforeUnmount, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import { fantasyHost } from '@/app/fantasy-host'
 import { EventNames, StorageKeys } from '@/config'
-import type { FixtureDetail } from '@/fantasy/fixture-detail'
+import { readFixtureDetail, type FixtureDetail } from '@/fantasy/fixture-detail'
 import { isRecord, textOf } from '@/base/read'
 import { onHide, onShow, onUnload } from '@/kit'
 import { usePageEvents } from '@/kit/page-events'
 import { usePagePoll } from '@/kit/timers'
 import { loadStateOf, type LoadState } from '@/shell'
 import { useAppStore } from '@/store'
-import { cachedFixtureDetail, commitFixtureDetail, requestFixtureDetail } from '../shared/fixtures/fixture-requests'
+import { cachedFixtureDetail, commitFixtureDetail, requestFixtureDetail, requestFixturePayload } from '../shared/fixtures/fixture-requests'
 import { buildMyContests, type MyContestCard, type TeamsContext } from './my-teams'
 
 export type DetailTab = 'contests' | 'myContests' | 'teams'
@@ -28,26 +28,34 @@ export interface DetailReadsInput {
   teamsContext: () => TeamsContext
 }
 
-/** The text of each reply once written out: a cached detail is compared with every poll's reply. */
-const jsonOfPayload = new WeakMap<object, string>()
-
-function jsonOf(v: unknown): string {
-  // Plain: written out through the store's proxies, a detail of thousands of rows takes seconds.
-  const raw: unknown = toRaw(v)
-  if (raw === null || typeof raw !== 'object') return JSON.stringify(raw) ?? ''
-  let text = jsonOfPayload.get(raw)
-  if (text === undefined) {
-    text = JSON.stringify(raw)
-    jsonOfPayload.set(raw, text)
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false
+    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], b[i])) return false
+    return true
   }
-  return text
+  if (Array.isArray(b)) return false
+  const keys = Object.keys(a)
+  if (keys.length !== Object.keys(b).length) return false
+  const x = a as Record<string, unknown>
+  const y = b as Record<string, unknown>
+  for (const k of keys) if (!Object.prototype.hasOwnProperty.call(y, k) || !sameValue(x[k], y[k])) return false
+  return true
 }
 
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined) return false
+/**
+ * Whether a reply holds the same data as the cached one. Compared plain and member by member,
+ * stopping at the first difference: through the store's proxies, or written out as text, a
+ * detail of thousands of rows takes seconds on a phone.
+ */
+export function sameReplyData(cached: unknown, reply: unknown): boolean {
+  if (cached === null || cached === undefined) return false
   try {
-    return jsonOf(a) === jsonOf(b)
+    return sameValue(toRaw(cached), toRaw(reply))
   } catch {
+    // Nested too deep to compare: taken as changed.
     return false
   }
 }
@@ -84,14 +92,15 @@ export function useDetailReads(input: DetailReadsInput) {
     const id = input.fixtureId()
     if (id === null) return false
     const seq = ++contestsAsked
-    const read = await requestFixtureDetail(id, 0)
-    if (ended || !read) return false
+    const reply = await requestFixturePayload(id, 0)
+    if (ended || !reply) return false
     if (seq < contestsApplied) return true
     contestsApplied = seq
-    // An unchanged poll reply leaves the cache as it is, so no card is built or drawn again. The
-    // cached detail is compared as stored: read through the store, every record of it would be
-    // wrapped for change tracking on the way.
-    if (!sameJson(toRaw(store.fantasyFixtureDetailById(id)), read.payload)) commitFixtureDetail(id, read)
+    // An unchanged reply (a poll's, or the page's own read right after the opener's) leaves the
+    // cache as it is: it is not read, and no card is built or drawn again. The cached detail is
+    // compared as stored: read through the store, every record of it would be wrapped for
+    // change tracking on the way.
+    if (!sameReplyData(toRaw(store.fantasyFixtureDetailById(id)), reply.payload)) commitFixtureDetail(id, readFixtureDetail(reply.payload))
     return true
   }
 
