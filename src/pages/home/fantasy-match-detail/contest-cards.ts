@@ -3,7 +3,7 @@
 // list, and the card's own texts (prize, entry, spots, progress, foot parts, mega figures).
 // Pure functions over records; the page keeps the state.
 
-import { contestFootMaxNum, buildContestFootFromApi, gpSheetFromContestCard, formatRupeeMegaMaxPoolTrailing, formatRupeeFootFirstPrizeCompact, isContestFootMaxPart, isContestFootPctPart, resolveContestCardPrizePoolMinor, resolveContestMaxPrizePoolMinor, type GuaranteedPlusSheet } from '@/fantasy/contest-prizes'
+import { contestFootEntryIconSrc, contestFootMaxNum, buildContestFootFromApi, gpSheetFromContestCard, formatRupeeMegaMaxPoolTrailing, formatRupeeFootFirstPrizeCompact, isContestFootMaxPart, isContestFootPctPart, resolveContestCardPrizePoolMinor, resolveContestMaxPrizePoolMinor, type GuaranteedPlusSheet } from '@/fantasy/contest-prizes'
 import { resolveContestCurrentSpots, resolveContestFilledSpots } from '@/fantasy/contest-spots'
 import { formatRupeeFromMinor, groupIndianDigits } from '@/fantasy/money'
 import { finiteOr, isPositive, isRecord, numberOf, textOf, type Rec } from '@/base/read'
@@ -404,6 +404,69 @@ export function footPartsForView(card: ContestCard, parts: readonly string[], me
     }
     return { kind: 'text', text: part, num: '' }
   })
+}
+
+/** Everything a drawn card shows, read from the card once. */
+export interface ContestCardLook {
+  roomId: string
+  mega: boolean
+  practice: boolean
+  subtitleClass: string
+  prize: string
+  entry: string
+  /** The mega form's banner and maximum pool; empty otherwise. */
+  firstPrize: string
+  maxPool: string
+  /** The spots row sits in the foot (a small contest without a trailing money part). */
+  spotsInFoot: boolean
+  /** A My Contests card splits its foot only around a trailing money part. */
+  footForm: 'mega' | 'spots' | 'split' | 'plain'
+  trailing: string
+  leftParts: FootPart[]
+  entryIcon: string
+  left: string
+  spots: string
+  width: string
+}
+
+function lookOf(card: ContestCard, mine: boolean): ContestCardLook {
+  const mega = !mine && isMegaContestCard(card)
+  const spotsInFoot = shouldContestSpotsRowInFoot(card)
+  const trailing = contestFootTrailingPart(card)
+  const footForm = mega ? 'mega' : mine && trailing !== '' ? 'split' : spotsInFoot ? 'spots' : 'plain'
+  const parts = footForm === 'mega' || footForm === 'split' ? contestFootLeadingParts(card) : contestFootParts(card)
+  return {
+    roomId: textOf(card.contestApi?.roomId ?? card.id),
+    mega,
+    practice: isPracticeContestCard(card),
+    subtitleClass: mine ? '' : isGuaranteedSubtitle(card) ? 'cc__sub--guaranteed' : isFlexibleSubtitle(card) ? 'cc__sub--flexible' : '',
+    prize: contestCardPrizeText(card),
+    entry: contestCardEntryText(card),
+    firstPrize: mega ? megaContestRank1PrizeDisplay(card) : '',
+    maxPool: mega ? megaContestTrailingDisplay(card) : '',
+    spotsInFoot,
+    footForm,
+    trailing,
+    leftParts: footPartsForView(card, parts, footForm === 'mega' && !mine),
+    entryIcon: contestFootEntryIconSrc(card),
+    left: displayLeft(card),
+    spots: displaySpots(card),
+    width: progressWidth(card),
+  }
+}
+
+/** A card's look on the Contests tab, made once per card: a card scrolled back into view reuses it. */
+const lookOfCard = new WeakMap<ContestCard, ContestCardLook>()
+
+/** What a card shows; `mine` for the contest part of a My Contests card. */
+export function contestCardLook(card: ContestCard, mine = false): ContestCardLook {
+  if (mine) return lookOf(card, true)
+  let look = lookOfCard.get(card)
+  if (!look) {
+    look = lookOf(card, false)
+    lookOfCard.set(card, look)
+  }
+  return look
 }
 
 /** The guaranteed-plus figures of a card, with its maximum pool standing in where the row gives none. */
