@@ -122,12 +122,17 @@ function entriesOf(payload: unknown): ContestEntry[] {
 export function readFixtureDetail(payload: unknown): FixtureDetail {
   if (!isRecord(payload)) return { payload: null, contests: [], teams: [], entries: [], players: new Map() }
   const contests = extractContestListFromDetailPayload(payload)
+  let players: PlayerIdIndex | null = null
   return {
     payload,
     contests,
     teams: teamsOf(payload, contests),
     entries: entriesOf(payload),
-    players: buildPlayerIdIndexFromFixturePayload(payload),
+    // Indexed at the first ask: the contests of a match, read at every opening, need no players.
+    get players(): PlayerIdIndex {
+      players ??= buildPlayerIdIndexFromFixturePayload(payload)
+      return players
+    },
   }
 }
 

@@ -19,6 +19,14 @@ export function cardsPerScreen(viewPx: number): number {
   return Math.max(1, Math.ceil(view / ESTIMATED_CARD_PX))
 }
 
+/**
+ * How many cards the first stage draws in `px` below the tab's top: those that fill it, not one
+ * more (the next stage follows within a frame or two).
+ */
+export function cardsWithin(px: number): number {
+  return Number.isFinite(px) && px > 0 ? Math.max(1, Math.floor(px / ESTIMATED_CARD_PX)) : 1
+}
+
 /** How many whole sections (of `counts` cards each) fit within `budget` cards: at least one. */
 export function sectionsWithin(counts: readonly number[], budget: number): number {
   let used = 0
@@ -34,9 +42,10 @@ export function sectionsWithin(counts: readonly number[], budget: number): numbe
 /**
  * The number of sections to draw, of the sections whose card counts `counts` gives: all of
  * them, except while the first drawing with content is staged, `perStage` cards more at each
- * stage. Later changes (a poll reply, a sort, a drill-down) draw at once.
+ * stage (`firstStage()` cards at the first, when given: what fits below the page's top). Later
+ * changes (a poll reply, a sort, a drill-down) draw at once.
  */
-export function useStagedDraw(counts: () => readonly number[], perStage: number) {
+export function useStagedDraw(counts: () => readonly number[], perStage: number, firstStage?: () => number) {
   const timeout = usePageTimeout()
   const budget = ref(Number.POSITIVE_INFINITY)
   let staged = false
@@ -56,7 +65,8 @@ export function useStagedDraw(counts: () => readonly number[], perStage: number)
     (has) => {
       if (!has || staged) return
       staged = true
-      budget.value = perStage
+      const first = firstStage?.() ?? perStage
+      budget.value = Number.isFinite(first) && first >= 1 ? Math.min(first, perStage) : perStage
       timeout.after(STAGE_MS, next)
     },
     { immediate: true },
