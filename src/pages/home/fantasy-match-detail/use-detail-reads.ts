@@ -97,10 +97,8 @@ export function useDetailReads(input: DetailReadsInput) {
     if (seq < contestsApplied) return true
     contestsApplied = seq
     // An unchanged reply (a poll's, or the page's own read right after the opener's) leaves the
-    // cache as it is: it is not read, and no card is built or drawn again. The cached detail is
-    // compared as stored: read through the store, every record of it would be wrapped for
-    // change tracking on the way.
-    if (!sameReplyData(toRaw(store.fantasyFixtureDetailById(id)), reply.payload)) commitFixtureDetail(id, readFixtureDetail(reply.payload))
+    // cache as it is: it is not read, and no card is built or drawn again.
+    if (!sameReplyData(store.fantasyFixtureDetailById(id), reply.payload)) commitFixtureDetail(id, readFixtureDetail(reply.payload))
     return true
   }
 
